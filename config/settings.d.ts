@@ -1,0 +1,36 @@
+/** What the app is built with; see config/settings.js. */
+export interface KesmaroSettings {
+  /** The site's home page: "https://" + host, no path, no trailing slash. */
+  homeUrl: string;
+  /** Same origin as homeUrl, ending in "/panel/?action=create". */
+  sellPanelUrl: string;
+  /** Web build only: "page" opens the site on the page's own origin (the bundled demo site). */
+  webSiteOrigin: string;
+  storeHost: string;
+  messagingHost: string;
+  /** An "http://" address of the platform maps web site, ending in "/". */
+  mapsWebUrl: string;
+  androidStoreListing: string;
+  iosStoreListing: string;
+  /** Hosts whose https links open the app (App Links / Universal Links). */
+  linkHosts: string[];
+}
+
+export interface ResolvedSettings extends KesmaroSettings {
+  siteHost: string;
+  androidPackage: string;
+  iosBundleId: string;
+}
+
+export declare const defaults: {
+  siteHost: string;
+  androidPackage: string;
+  iosBundleId: string;
+  appStoreId: string;
+  appStoreName: string;
+  storeHost: string;
+  messagingHost: string;
+  mapsWebUrl: string;
+};
+
+export declare function resolveSettings(env: Record<string, string | undefined>): ResolvedSettings;

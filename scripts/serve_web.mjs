@@ -1,0 +1,326 @@
+// Local server for the exported web build and the demo marketplace site.
+// Both live on one origin so the app's iframe web view can read its page.
+import { Buffer } from 'node:buffer';
+import { spawnSync } from 'node:child_process';
+import { createReadStream, promises as fs } from 'node:fs';
+import http from 'node:http';
+import path from 'node:path';
+import { pipeline } from 'node:stream/promises';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+const PROJECT_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const APP_BASE = '/app/';
+const EXPORT_ARGS = ['expo', 'export', '--platform', 'web', '--output-dir'];
+// Long benchmark runs must not grow the log without bound.
+const MAX_LOG = 50000;
+
+const CONTENT_TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.wasm': 'application/wasm',
+  '.pdf': 'application/pdf',
+  '.csv': 'text/csv; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.lottie': 'application/zip',
+};
+
+export function contentTypeFor(filePath) {
+  return CONTENT_TYPES[path.extname(filePath).toLowerCase()] ?? 'application/octet-stream';
+}
+
+class HttpError extends Error {
+  constructor(status, message) {
+    super(message);
+    this.status = status;
+  }
+}
+
+// Decodes the request path segment by segment so that "..", encoded or not, never reaches the
+// file system; WHATWG URL parsing would silently fold such segments away instead of refusing them.
+export function safeSegments(rawPath) {
+  if (rawPath.includes('\0') || rawPath.includes('\\')) throw new HttpError(400, 'Bad path');
+  return rawPath
+    .split('/')
+    .filter((s) => s !== '')
+    .map((segment) => {
+      let decoded;
+      try {
+        decoded = decodeURIComponent(segment);
+      } catch {
+        throw new HttpError(400, 'Bad path');
+      }
+      if (
+        decoded === '.' ||
+        decoded === '..' ||
+        decoded.includes('/') ||
+        decoded.includes('\\') ||
+        decoded.includes('\0')
+      ) {
+        throw new HttpError(400, 'Bad path');
+      }
+      return decoded;
+    });
+}
+
+function insideRoot(root, segments) {
+  const target = path.resolve(root, ...segments);
+  if (target !== root && !target.startsWith(root + path.sep)) throw new HttpError(400, 'Bad path');
+  return target;
+}
+
+async function statOrNull(filePath) {
+  try {
+    return await fs.stat(filePath);
+  } catch {
+    return null;
+  }
+}
+
+export async function startServer({
+  port = 8080,
+  host = '127.0.0.1',
+  appDir = 'dist/web',
+  siteDir = 'demo-site',
+} = {}) {
+  const appRoot = path.resolve(PROJECT_ROOT, appDir);
+  const siteRoot = path.resolve(PROJECT_ROOT, siteDir);
+  const requests = [];
+
+  async function sendFile(req, res, filePath, { status = 200, headers = {} } = {}) {
+    const stat = await fs.stat(filePath);
+    const type = contentTypeFor(filePath);
+    res.writeHead(status, {
+      'Content-Type': type,
+      'Content-Length': stat.size,
+      'X-Content-Type-Options': 'nosniff',
+      ...(type.startsWith('text/html') ? { 'Cache-Control': 'no-store' } : {}),
+      ...headers,
+    });
+    if (req.method === 'HEAD') {
+      res.end();
+      return;
+    }
+    await pipeline(createReadStream(filePath), res);
+  }
+
+  function sendText(res, status, text, headers = {}) {
+    res.writeHead(status, {
+      'Content-Type': 'text/plain; charset=utf-8',
+      'Content-Length': Buffer.byteLength(text),
+      ...headers,
+    });
+    res.end(text);
+  }
+
+  function sendJson(res, status, value) {
+    const body = JSON.stringify(value);
+    res.writeHead(status, {
+      'Content-Type': 'application/json; charset=utf-8',
+      'Content-Length': Buffer.byteLength(body),
+      'Cache-Control': 'no-store',
+    });
+    res.end(body);
+  }
+
+  function redirect(res, location) {
+    res.writeHead(302, { Location: location, 'Content-Length': 0 });
+    res.end();
+  }
+
+  async function sendSiteStatus(req, res, status) {
+    const page = path.join(siteRoot, `${status}.html`);
+    if (await statOrNull(page)) await sendFile(req, res, page, { status });
+    else sendText(res, status, status === 404 ? 'Not found' : 'Server error');
+  }
+
+  async function serveApp(req, res, rawPath, search) {
+    const segments = safeSegments(rawPath.slice(APP_BASE.length));
+    const index = path.join(appRoot, 'index.html');
+    if (!(await statOrNull(index))) {
+      sendText(
+        res,
+        503,
+        `No web build in ${appDir}. Run "npx expo export --platform web --output-dir ${appDir}" first, or start with --export.`,
+      );
+      return;
+    }
+    const target = insideRoot(appRoot, segments);
+    const stat = await statOrNull(target);
+    if (stat?.isFile()) {
+      await sendFile(req, res, target);
+      return;
+    }
+    if (stat?.isDirectory() && (await statOrNull(path.join(target, 'index.html')))) {
+      if (!rawPath.endsWith('/')) redirect(res, `${rawPath}/${search}`);
+      else await sendFile(req, res, path.join(target, 'index.html'));
+      return;
+    }
+    // A missing script or image must fail loudly rather than come back as the HTML shell.
+    const last = segments.at(-1) ?? '';
+    const ext = path.extname(last).toLowerCase();
+    if (ext !== '' && ext !== '.html') {
+      sendText(res, 404, 'Not found');
+      return;
+    }
+    await sendFile(req, res, index);
+  }
+
+  async function serveSite(req, res, rawPath, search) {
+    if (rawPath === '/error/500') {
+      await sendSiteStatus(req, res, 500);
+      return;
+    }
+    const segments = safeSegments(rawPath);
+    const target = insideRoot(siteRoot, segments);
+    const stat = await statOrNull(target);
+    let file = null;
+    if (stat?.isFile()) file = target;
+    else if (stat?.isDirectory() && (await statOrNull(path.join(target, 'index.html')))) {
+      if (!rawPath.endsWith('/')) {
+        redirect(res, `${rawPath}/${search}`);
+        return;
+      }
+      file = path.join(target, 'index.html');
+    }
+    if (!file) {
+      await sendSiteStatus(req, res, 404);
+      return;
+    }
+    const headers =
+      segments[0] === 'files'
+        ? { 'Content-Disposition': `attachment; filename="${path.basename(file)}"` }
+        : {};
+    await sendFile(req, res, file, { headers });
+  }
+
+  async function handle(req, res) {
+    const target = req.url ?? '/';
+    const queryAt = target.indexOf('?');
+    const rawPath = queryAt === -1 ? target : target.slice(0, queryAt);
+    const search = queryAt === -1 ? '' : target.slice(queryAt);
+
+    if (rawPath === '/__requests' && req.method === 'GET') {
+      sendJson(res, 200, requests);
+      return;
+    }
+    if (rawPath === '/__requests/clear' && (req.method === 'GET' || req.method === 'POST')) {
+      const cleared = requests.length;
+      requests.length = 0;
+      sendJson(res, 200, { cleared });
+      return;
+    }
+    if (!rawPath.startsWith('/')) throw new HttpError(400, 'Bad path');
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      sendText(res, 405, 'Method not allowed', { Allow: 'GET, HEAD' });
+      return;
+    }
+    if (rawPath === '/app') {
+      redirect(res, `${APP_BASE}${search}`);
+      return;
+    }
+    if (rawPath.startsWith(APP_BASE)) await serveApp(req, res, rawPath, search);
+    else await serveSite(req, res, rawPath, search);
+  }
+
+  const server = http.createServer((req, res) => {
+    const entry = { method: req.method, path: req.url, status: 0, time: Date.now() };
+    const isLogRoute = (req.url ?? '').startsWith('/__requests');
+    let logged = false;
+    const record = () => {
+      if (logged || isLogRoute) return;
+      logged = true;
+      entry.status = res.statusCode;
+      requests.push(entry);
+      if (requests.length > MAX_LOG) requests.splice(0, requests.length - MAX_LOG);
+    };
+    res.once('finish', record);
+    res.once('close', record);
+    handle(req, res).catch((error) => {
+      const status = error instanceof HttpError ? error.status : 500;
+      if (!res.headersSent) sendText(res, status, status === 400 ? 'Bad request' : 'Server error');
+      else res.destroy();
+    });
+  });
+
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+
+  const address = server.address();
+  const shownHost =
+    host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  const origin = `http://${shownHost}:${address.port}`;
+
+  return {
+    url: origin,
+    appUrl: `${origin}${APP_BASE}`,
+    port: address.port,
+    requests,
+    close: () =>
+      new Promise((resolve, reject) => {
+        server.close((error) => (error ? reject(error) : resolve()));
+        server.closeAllConnections();
+      }),
+  };
+}
+
+function runExport(appDir) {
+  const result = spawnSync('npx', [...EXPORT_ARGS, appDir], {
+    cwd: PROJECT_ROOT,
+    // The server's address must stay the only line on stdout.
+    stdio: ['ignore', 2, 2],
+    env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' },
+  });
+  if (result.error || result.status !== 0) {
+    const why = result.error ? result.error.message : `exit code ${result.status}`;
+    console.error(`Web export failed (${why}); nothing to serve.`);
+    process.exit(1);
+  }
+}
+
+async function main() {
+  const appDir = 'dist/web';
+  if (process.argv.includes('--export')) runExport(appDir);
+  if (!(await statOrNull(path.join(PROJECT_ROOT, appDir, 'index.html')))) {
+    console.error(
+      `No web build found in ${appDir}. Run "npx expo export --platform web --output-dir ${appDir}" first, or "node scripts/serve_web.mjs --export".`,
+    );
+    process.exit(1);
+  }
+  const port = Number.parseInt(process.env.PORT ?? '8080', 10);
+  const host = process.env.HOST || '127.0.0.1';
+  let server;
+  try {
+    server = await startServer({ port, host, appDir });
+  } catch (error) {
+    console.error(`Cannot listen on ${host}:${port}: ${error.message}`);
+    process.exit(1);
+  }
+  console.log(`Kesmaro web build: ${server.appUrl}`);
+  const stop = () => server.close().finally(() => process.exit(0));
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {
+  await main();
+}

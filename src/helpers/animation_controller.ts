@@ -1,0 +1,131 @@
+import { Animated, Easing } from 'react-native';
+
+export interface AnimationControllerOptions {
+  /** Milliseconds for a full run from 0.0 to 1.0. */
+  duration?: number;
+  value?: number;
+  useNativeDriver?: boolean;
+}
+
+type StatusListener = (animating: boolean) => void;
+
+/**
+ * A value from 0.0 to 1.0 that runs forward (towards 1.0) or in reverse (towards 0.0). It lives in
+ * an Animated.Value, so whatever it drives moves without a React render.
+ */
+export class AnimationController {
+  readonly value: Animated.Value;
+  readonly duration: number;
+  private readonly useNativeDriver: boolean;
+  private current: number;
+  private running: Animated.CompositeAnimation | null = null;
+  private runId = 0;
+  private disposed = false;
+  private readonly listeners = new Set<StatusListener>();
+
+  constructor({ duration = 0, value = 0, useNativeDriver = false }: AnimationControllerOptions = {}) {
+    this.duration = duration;
+    this.current = value;
+    this.useNativeDriver = useNativeDriver;
+    this.value = new Animated.Value(value);
+  }
+
+  get isAnimating(): boolean {
+    return this.running !== null;
+  }
+
+  /** The value at rest, or the target of the run under way. */
+  get target(): number {
+    return this.current;
+  }
+
+  forward(from?: number): void {
+    this.runTo(1, from);
+  }
+
+  reverse(from?: number): void {
+    this.runTo(0, from);
+  }
+
+  /** Runs 0.0 to 1.0 over and over, never backwards. */
+  repeat(): void {
+    if (this.disposed) return;
+    this.stop();
+    this.value.setValue(0);
+    const id = ++this.runId;
+    const loop = Animated.loop(
+      Animated.timing(this.value, {
+        toValue: 1,
+        duration: this.duration,
+        easing: Easing.linear,
+        useNativeDriver: this.useNativeDriver,
+        isInteraction: false,
+      }),
+    );
+    this.setRunning(loop);
+    loop.start(() => {
+      if (id === this.runId) this.setRunning(null);
+    });
+  }
+
+  setValue(value: number): void {
+    this.stop();
+    this.current = value;
+    this.value.setValue(value);
+  }
+
+  reset(): void {
+    this.setValue(0);
+  }
+
+  stop(): void {
+    if (!this.running) return;
+    const running = this.running;
+    this.runId++;
+    this.setRunning(null);
+    running.stop();
+  }
+
+  addStatusListener(listener: StatusListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  dispose(): void {
+    this.stop();
+    this.disposed = true;
+    this.listeners.clear();
+  }
+
+  private runTo(to: number, from?: number): void {
+    if (this.disposed) return;
+    this.stop();
+    const start = from ?? this.current;
+    if (from !== undefined) this.value.setValue(from);
+    this.current = to;
+    const distance = Math.abs(to - start);
+    if (distance === 0 || this.duration === 0) {
+      this.value.setValue(to);
+      return;
+    }
+    const id = ++this.runId;
+    const animation = Animated.timing(this.value, {
+      toValue: to,
+      duration: this.duration * distance,
+      easing: Easing.linear,
+      useNativeDriver: this.useNativeDriver,
+      isInteraction: false,
+    });
+    this.setRunning(animation);
+    animation.start(() => {
+      if (id === this.runId) this.setRunning(null);
+    });
+  }
+
+  private setRunning(animation: Animated.CompositeAnimation | null): void {
+    const was = this.running !== null;
+    this.running = animation;
+    const now = animation !== null;
+    if (was !== now) this.listeners.forEach((l) => l(now));
+  }
+}

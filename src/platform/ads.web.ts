@@ -1,0 +1,7 @@
+import type { Ads } from './ads';
+
+export type { Ads };
+
+export const ads = {
+  initialize: async () => undefined,
+} satisfies Ads;

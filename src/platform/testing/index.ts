@@ -1,0 +1,27 @@
+// Every fake keeps state between calls; tests start from a clean slate.
+import { fakeAds } from './ads';
+import { callLog } from './call_log';
+import { fakeFirebaseApp } from './firebase_app';
+import { fakeMessaging } from './messaging';
+import { fakeOrientation } from './orientation';
+import { fakePreferences } from './preferences';
+import { fakeWebViews } from './web_view';
+
+const resets: (() => void)[] = [
+  () => fakeAds.reset(),
+  () => fakeFirebaseApp.reset(),
+  () => fakeMessaging.reset(),
+  () => fakeOrientation.reset(),
+  () => fakePreferences.reset(),
+  () => fakeWebViews.reset(),
+];
+
+/** Later fakes add their reset here. */
+export function registerFakeReset(reset: () => void): void {
+  resets.push(reset);
+}
+
+export function resetFakes(): void {
+  callLog.length = 0;
+  resets.forEach((r) => r());
+}

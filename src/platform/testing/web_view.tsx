@@ -1,0 +1,96 @@
+import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
+import { View } from 'react-native';
+
+import type { PlatformWebViewProps, WebViewController } from '../web_view_types';
+
+export type * from '../web_view_types';
+
+/** One mounted fake web view: its latest props, the requests it received, its history. */
+export interface FakeWebViewInstance {
+  readonly id: number;
+  props: PlatformWebViewProps;
+  mounted: boolean;
+  history: string[];
+  /** Every load the app asked for: the first page and each loadUrl/reload/goBack. */
+  requests: { kind: 'initial' | 'loadUrl' | 'reload' | 'goBack'; url: string }[];
+  refreshing: boolean;
+  controller: WebViewController;
+  /** Simulates what the page does: follows a link as the native view would (policy first). */
+  navigate(url: string): Promise<boolean>;
+}
+
+let nextId = 1;
+export const fakeWebViews = {
+  instances: [] as FakeWebViewInstance[],
+  mounted(): FakeWebViewInstance[] {
+    return this.instances.filter((i) => i.mounted);
+  },
+  latest(): FakeWebViewInstance {
+    const list = this.mounted();
+    const last = list[list.length - 1];
+    if (!last) throw new Error('no web view is mounted');
+    return last;
+  },
+  byUrl(url: string): FakeWebViewInstance {
+    const found = this.mounted().find(
+      (i) => i.props.source.kind === 'url' && i.props.source.url === url,
+    );
+    if (!found) throw new Error(`no mounted web view on ${url}`);
+    return found;
+  },
+  reset() {
+    this.instances = [];
+    nextId = 1;
+  },
+};
+
+export const PlatformWebView = forwardRef<WebViewController, PlatformWebViewProps>(
+  function FakeWebView(props, ref) {
+    const self = useRef<FakeWebViewInstance | null>(null);
+    if (!self.current) {
+      const initial = props.source.kind === 'url' ? props.source.url : 'about:blank';
+      const inst: FakeWebViewInstance = {
+        id: nextId++,
+        props,
+        mounted: true,
+        history: [initial],
+        requests: [{ kind: 'initial', url: initial }],
+        refreshing: false,
+        controller: {
+          canGoBack: () => inst.history.length > 1,
+          goBack: () => {
+            if (inst.history.length > 1) inst.history.pop();
+            inst.requests.push({ kind: 'goBack', url: inst.history[inst.history.length - 1] });
+          },
+          reload: () => inst.requests.push({ kind: 'reload', url: inst.controller.getUrl() }),
+          loadUrl: (url) => {
+            inst.history.push(url);
+            inst.requests.push({ kind: 'loadUrl', url });
+          },
+          getUrl: () => inst.history[inst.history.length - 1],
+          endRefreshing: () => {
+            inst.refreshing = false;
+          },
+        },
+        navigate: async (url) => {
+          const decision = await (inst.props.onNavigationRequest?.(url) ?? 'allow');
+          if (decision === 'allow') inst.history.push(url);
+          return decision === 'allow';
+        },
+      };
+      fakeWebViews.instances.push(inst);
+      self.current = inst;
+    }
+    self.current.props = props;
+    const controller = useMemo(() => self.current!.controller, []);
+    useImperativeHandle(ref, () => controller, [controller]);
+    useEffect(() => {
+      const inst = self.current!;
+      inst.props.onCreated?.(controller);
+      return () => {
+        inst.mounted = false;
+      };
+    }, [controller]);
+    return <View testID={props.testID ?? 'fake-web-view'} />;
+  },
+);

@@ -1,0 +1,5 @@
+import { View } from 'react-native';
+
+export function MyHomePage(_props: { url: string }) {
+  return <View style={{ flex: 1 }} />;
+}

@@ -1,0 +1,73 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+/** How long one message stays, as the standard snack bar does. */
+export const SNACK_BAR_DURATION_MS = 4000;
+
+export interface SnackBar {
+  /** Queues a message; it shows once the ones before it have gone. */
+  show(text: string): void;
+}
+
+const SnackBarContext = createContext<SnackBar | null>(null);
+
+export function SnackBarHost({ children }: { children: ReactNode }) {
+  const [queue, setQueue] = useState<{ id: number; text: string }[]>([]);
+  const nextId = useRef(1);
+  const insets = useSafeAreaInsets();
+  const show = useCallback((text: string) => {
+    const id = nextId.current++;
+    setQueue((q) => [...q, { id, text }]);
+  }, []);
+  const api = useMemo(() => ({ show }), [show]);
+  const head = queue[0];
+  useEffect(() => {
+    if (!head) return;
+    const timer = setTimeout(() => setQueue((q) => q.slice(1)), SNACK_BAR_DURATION_MS);
+    return () => clearTimeout(timer);
+  }, [head]);
+  return (
+    <SnackBarContext.Provider value={api}>
+      {children}
+      {head ? (
+        <View
+          pointerEvents="none"
+          style={[styles.bar, { bottom: insets.bottom }]}
+          accessibilityLiveRegion="polite"
+          testID="snack-bar"
+        >
+          <Text style={styles.text}>{head.text}</Text>
+        </View>
+      ) : null}
+    </SnackBarContext.Provider>
+  );
+}
+
+export function useSnackBar(): SnackBar {
+  const bar = useContext(SnackBarContext);
+  if (!bar) throw new Error('useSnackBar must be used inside SnackBarHost');
+  return bar;
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    backgroundColor: '#323232',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    elevation: 6,
+  },
+  text: { color: '#FFFFFF', fontSize: 14 },
+});
