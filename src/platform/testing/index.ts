@@ -2,6 +2,7 @@
 import { fakeAds } from './ads';
 import { callLog } from './call_log';
 import { fakeFirebaseApp } from './firebase_app';
+import { fakeLauncher } from './launcher';
 import { fakeMessaging } from './messaging';
 import { fakeOrientation } from './orientation';
 import { fakePreferences } from './preferences';
@@ -10,6 +11,7 @@ import { fakeWebViews } from './web_view';
 const resets: (() => void)[] = [
   () => fakeAds.reset(),
   () => fakeFirebaseApp.reset(),
+  () => fakeLauncher.reset(),
   () => fakeMessaging.reset(),
   () => fakeOrientation.reset(),
   () => fakePreferences.reset(),

@@ -1,0 +1,36 @@
+import type { Launcher } from '../launcher';
+import { record } from './call_log';
+
+export type { Launcher };
+
+export const fakeLauncher = {
+  /** Schemes some app on the fake device takes ("https" and "http" always can). */
+  openableSchemes: new Set<string>(['http', 'https', 'tel', 'mailto', 'sms', 'market', 'geo']),
+  /** Addresses that cannot be opened whatever their scheme. */
+  unopenable: new Set<string>(),
+  opened: [] as string[],
+  canOpenAsked: [] as string[],
+  failOpenWith: undefined as Error | undefined,
+  reset() {
+    this.openableSchemes = new Set(['http', 'https', 'tel', 'mailto', 'sms', 'market', 'geo']);
+    this.unopenable.clear();
+    this.opened = [];
+    this.canOpenAsked = [];
+    this.failOpenWith = undefined;
+  },
+};
+
+const schemeOf = (url: string) => /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1].toLowerCase() ?? '';
+
+export const launcher: Launcher = {
+  canOpen: async (url) => {
+    record(`launcher.canOpen ${url}`);
+    fakeLauncher.canOpenAsked.push(url);
+    return !fakeLauncher.unopenable.has(url) && fakeLauncher.openableSchemes.has(schemeOf(url));
+  },
+  open: async (url) => {
+    record(`launcher.open ${url}`);
+    if (fakeLauncher.failOpenWith) throw fakeLauncher.failOpenWith;
+    fakeLauncher.opened.push(url);
+  },
+};
