@@ -1,16 +1,16 @@
 // Local server for the exported web build and the demo marketplace site.
 // Both live on one origin so the app's iframe web view can read its page.
 import { Buffer } from 'node:buffer';
-import { spawnSync } from 'node:child_process';
 import { createReadStream, promises as fs } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
+import { exportWeb } from './export_web.mjs';
+
 const PROJECT_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const APP_BASE = '/app/';
-const EXPORT_ARGS = ['expo', 'export', '--platform', 'web', '--output-dir'];
 // Long benchmark runs must not grow the log without bound.
 const MAX_LOG = 50000;
 
@@ -283,23 +283,18 @@ export async function startServer({
   };
 }
 
-function runExport(appDir) {
-  const result = spawnSync('npx', [...EXPORT_ARGS, appDir], {
-    cwd: PROJECT_ROOT,
-    // The server's address must stay the only line on stdout.
-    stdio: ['ignore', 2, 2],
-    env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' },
-  });
-  if (result.error || result.status !== 0) {
-    const why = result.error ? result.error.message : `exit code ${result.status}`;
-    console.error(`Web export failed (${why}); nothing to serve.`);
+function runExport() {
+  try {
+    exportWeb({ quiet: true });
+  } catch (error) {
+    console.error(`Web export failed (${error.message}); nothing to serve.`);
     process.exit(1);
   }
 }
 
 async function main() {
   const appDir = 'dist/web';
-  if (process.argv.includes('--export')) runExport(appDir);
+  if (process.argv.includes('--export')) runExport();
   if (!(await statOrNull(path.join(PROJECT_ROOT, appDir, 'index.html')))) {
     console.error(
       `No web build found in ${appDir}. Run "npx expo export --platform web --output-dir ${appDir}" first, or "node scripts/serve_web.mjs --export".`,

@@ -1,13 +1,61 @@
-import { View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { SvgAsset } from '../helpers/assets';
+import { argb } from '../helpers/colors';
 import { homeUrl } from '../helpers/constant';
-import { LoadWebView } from '../widgets/load_web_view';
+import { CustomIcons } from '../helpers/icons';
+import { replaceTop } from '../navigation';
+import { preferences } from '../platform/preferences';
+import { SystemStatusBar } from '../platform/status_bar';
 
-// Stand-in until the splash screen lands: the home page in a web view.
+export const SPLASH_DURATION_MS = 2000;
+
+/**
+ * The decision after the splash. It goes through the root stack's key, not the splash's own
+ * place in the tree, and replaces the splash so that back never returns to it.
+ */
+async function decideNextScreen(): Promise<void> {
+  const store = await preferences.getInstance();
+  const isFirstTimeUser = store.getBool('isFirstTimeUser');
+  if (isFirstTimeUser === undefined || isFirstTimeUser) {
+    replaceTop('onboarding');
+  } else {
+    replaceTop('home', { url: homeUrl });
+  }
+}
+
+/** Not cancelled on unmount: the splash is only ever left through the timer's own replacement. */
+function startTimer(): void {
+  setTimeout(() => {
+    void decideNextScreen();
+  }, SPLASH_DURATION_MS);
+}
+
 export function SplashScreen() {
+  useEffect(() => {
+    startTimer();
+  }, []);
   return (
-    <View style={{ flex: 1 }}>
-      <LoadWebView source={homeUrl} isUrl />
+    <View style={styles.fill} testID="splash-screen">
+      <SystemStatusBar iconStyle="light" />
+      <LinearGradient
+        colors={[argb(0xff13123f), argb(0xff7c1904)]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={styles.gradient}
+      >
+        <View style={styles.logoBox}>
+          <SvgAsset path={CustomIcons.splashLogo()} width="100%" height="100%" />
+        </View>
+      </LinearGradient>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  gradient: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  logoBox: { width: 200, height: 200 },
+});

@@ -6,6 +6,8 @@ import { fakeLauncher } from './launcher';
 import { fakeMessaging } from './messaging';
 import { fakeOrientation } from './orientation';
 import { fakePreferences } from './preferences';
+import { fakeShare } from './share';
+import { fakeStoreReview } from './store_review';
 import { fakeWebViews } from './web_view';
 
 const resets: (() => void)[] = [
@@ -15,6 +17,8 @@ const resets: (() => void)[] = [
   () => fakeMessaging.reset(),
   () => fakeOrientation.reset(),
   () => fakePreferences.reset(),
+  () => fakeShare.reset(),
+  () => fakeStoreReview.reset(),
   () => fakeWebViews.reset(),
 ];
 

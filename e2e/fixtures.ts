@@ -1,0 +1,61 @@
+import { test as base, expect, type FrameLocator, type Page } from '@playwright/test';
+
+export { expect };
+
+/** localStorage keys of the app's preference store on the web. */
+export const prefKey = (name: 'isDarkTheme' | 'isFirstTimeUser' | 'counter') => `kesmaro\\${name}`;
+
+export interface OpenOptions {
+  /** Preset stored settings before the app starts (values as the store writes them). */
+  prefs?: Partial<Record<'isDarkTheme' | 'isFirstTimeUser', boolean>>;
+  /** Extra query or path after /app/. */
+  path?: string;
+}
+
+export interface RequestLogEntry {
+  method: string;
+  path: string;
+  status: number;
+  time: number;
+}
+
+export const test = base.extend<{
+  openApp: (options?: OpenOptions) => Promise<void>;
+  requests: {
+    clear(): Promise<void>;
+    list(): Promise<RequestLogEntry[]>;
+    count(path: string): Promise<number>;
+  };
+}>({
+  openApp: async ({ page }, use) => {
+    await use(async ({ prefs = {}, path = '' } = {}) => {
+      await page.addInitScript(
+        ([entries]) => {
+          // Only the first document of a test gets the preset; reloads keep what the app wrote.
+          if (sessionStorage.getItem('kesmaro-e2e-preset')) return;
+          sessionStorage.setItem('kesmaro-e2e-preset', '1');
+          for (const [key, value] of entries) localStorage.setItem(key, value);
+        },
+        [Object.entries(prefs).map(([k, v]) => [prefKey(k as 'isDarkTheme'), String(v)])] as const,
+      );
+      await page.goto(`/app/${path}`);
+    });
+  },
+  requests: async ({ request }, use) => {
+    await use({
+      clear: async () => {
+        await request.post('/__requests/clear');
+      },
+      list: async () => (await (await request.get('/__requests')).json()) as RequestLogEntry[],
+      count: async (path: string) => {
+        const all = (await (await request.get('/__requests')).json()) as RequestLogEntry[];
+        return all.filter((r) => r.path === path).length;
+      },
+    });
+  },
+});
+
+/** The iframe of a web tab, found by the page it shows. */
+export function frameWith(page: Page, index = 0): FrameLocator {
+  return page.frameLocator('iframe[title="web-view"]').nth(index);
+}

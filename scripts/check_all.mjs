@@ -1,0 +1,56 @@
+// Every check of the project, in one run: types, lint, format, unit tests, the native and web
+// bundles, the generated native projects, and the browser tests.
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { createRequire } from 'node:module';
+
+const require = createRequire(import.meta.url);
+const { CHROMIUM_HELP, findChromium } = require('./find_chromium.cjs');
+
+const env = { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: process.env.CI ?? '1' };
+
+const chromium = findChromium();
+if (!chromium) {
+  console.error(CHROMIUM_HELP);
+  process.exit(1);
+}
+
+const exportCmd = (platform) => [
+  'npx',
+  ['expo', 'export', '--platform', platform, '--output-dir', `dist/${platform}`],
+];
+
+const checks = [
+  ['types', 'npx', ['tsc', '--noEmit']],
+  ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
+  ['format', 'npx', ['prettier', '--check', '.']],
+  ['unit tests', 'npx', ['jest', '--ci']],
+  ['script tests', 'node', ['--test', 'scripts/']],
+  ['android bundle', ...exportCmd('android')],
+  ['ios bundle', ...exportCmd('ios')],
+  ['bundle sizes', 'node', ['scripts/bundle_sizes.mjs'], 'scripts/bundle_sizes.mjs'],
+  ['native projects', 'node', ['scripts/check_prebuild.mjs'], 'scripts/check_prebuild.mjs'],
+  ['web bundle', 'node', ['scripts/export_web.mjs']],
+  ['browser tests', 'npx', ['playwright', 'test'], undefined, { E2E_SKIP_EXPORT: '1', CHROMIUM_PATH: chromium }],
+];
+
+const results = [];
+for (const [name, cmd, args, needs, extraEnv] of checks) {
+  if (needs && !existsSync(needs)) {
+    console.error(`\n✗ ${name}: ${needs} is missing`);
+    results.push([name, false]);
+    continue;
+  }
+  console.log(`\n▶ ${name}: ${cmd} ${args.join(' ')}`);
+  const started = Date.now();
+  const run = spawnSync(cmd, args, { stdio: 'inherit', env: { ...env, ...extraEnv } });
+  const ok = run.status === 0;
+  console.log(`${ok ? '✓' : '✗'} ${name} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
+  results.push([name, ok]);
+}
+
+const failed = results.filter(([, ok]) => !ok);
+console.log('\nSummary:');
+for (const [name, ok] of results) console.log(`  ${ok ? '✓' : '✗'} ${name}`);
+console.log(`checks: ${results.length - failed.length} passed, ${failed.length} failed`);
+process.exit(failed.length ? 1 : 0);

@@ -1,0 +1,2 @@
+export declare const CHROMIUM_HELP: string;
+export declare function findChromium(): string | undefined;
