@@ -6,7 +6,17 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'build/*', 'android/*', 'ios/*', '.expo/*', 'coverage/*', 'test-results/*', 'playwright-report/*', 'bench/out/*'],
+    ignores: [
+      'dist/*',
+      'build/*',
+      'android/*',
+      'ios/*',
+      '.expo/*',
+      'coverage/*',
+      'test-results/*',
+      'playwright-report/*',
+      'bench/out/*',
+    ],
   },
   {
     rules: { 'no-console': 'error' },
@@ -21,7 +31,13 @@ module.exports = defineConfig([
   },
   {
     // Screens and widgets reach native services only through src/platform.
-    files: ['src/screens/**', 'src/widgets/**', 'src/helpers/**', 'src/provider/**', 'src/main.tsx'],
+    files: [
+      'src/screens/**',
+      'src/widgets/**',
+      'src/helpers/**',
+      'src/provider/**',
+      'src/main.tsx',
+    ],
     rules: {
       'no-restricted-imports': [
         'error',

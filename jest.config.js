@@ -3,7 +3,11 @@ module.exports = {
   preset: 'jest-expo',
   setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js'],
   setupFilesAfterEnv: ['./jest.setup.ts'],
-  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
+  testMatch: [
+    '<rootDir>/src/**/*.test.ts?(x)',
+    '<rootDir>/test/**/*.test.ts?(x)',
+    '<rootDir>/config/**/*.test.ts',
+  ],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@notifee|nitro-core|react-native-nitro-modules|lottie-react-native|@lottiefiles|@react-navigation|expo(nent)?|@expo(nent)?/.*|expo-.*|@expo/.*|react-native-svg|react-native-.*)/)',
   ],

@@ -17,11 +17,16 @@ for (const file of fs.readdirSync(fakesDir)) {
 
 jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
   __esModule: true,
-  default: { isFileUploadSupported: async () => false, shouldStartLoadWithLockIdentifier: () => undefined },
+  default: {
+    isFileUploadSupported: async () => false,
+    shouldStartLoadWithLockIdentifier: () => undefined,
+  },
 }));
-jest.mock('react-native-safe-area-context', () =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  jest.requireActual('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
 beforeEach(() => {

@@ -13,12 +13,28 @@ const defaults = {
   storeHost: 'play.google.com',
   messagingHost: 'wa.me',
   mapsWebUrl: 'http://maps.apple.com/',
+  version: '1.0.0',
+  buildNumber: '1',
+  // Google's published sample app ids: the ads SDK starts without touching a real account.
+  adsAndroidAppId: 'ca-app-pub-3940256099942544~3347511713',
+  adsIosAppId: 'ca-app-pub-3940256099942544~1458002511',
+  googleServicesFile: './firebase/google-services.json',
+  googleServiceInfoPlist: './firebase/GoogleService-Info.plist',
+  apsEnvironment: 'development',
 };
 
 function host(name, raw) {
   const value = String(raw).trim().toLowerCase();
   if (!HOST_PATTERN.test(value)) {
     throw new Error(`${name} must be a bare host name such as www.example.com, got "${value}"`);
+  }
+  return value;
+}
+
+function adsAppId(name, raw) {
+  const value = String(raw).trim();
+  if (!/^ca-app-pub-\d+~\d+$/.test(value)) {
+    throw new Error(`${name} must be an app id such as ca-app-pub-123~456, got "${value}"`);
   }
   return value;
 }
@@ -40,15 +56,44 @@ function resolveSettings(env) {
     .map((h) => h.trim())
     .filter(Boolean)
     .map((h) => host('KESMARO_LINK_HOSTS', h));
+  const version = env.KESMARO_VERSION || defaults.version;
+  if (!/^\d+\.\d+\.\d+$/.test(version)) throw new Error('KESMARO_VERSION must look like 1.2.3');
+  const buildNumber = env.KESMARO_BUILD_NUMBER || defaults.buildNumber;
+  if (!/^[1-9]\d{0,8}$/.test(buildNumber)) {
+    throw new Error('KESMARO_BUILD_NUMBER must be a whole number from 1');
+  }
+  const adsAndroidAppId = adsAppId(
+    'KESMARO_ADS_ANDROID_APP_ID',
+    env.KESMARO_ADS_ANDROID_APP_ID || defaults.adsAndroidAppId,
+  );
+  const adsIosAppId = adsAppId(
+    'KESMARO_ADS_IOS_APP_ID',
+    env.KESMARO_ADS_IOS_APP_ID || defaults.adsIosAppId,
+  );
+  const apsEnvironment = env.KESMARO_APS_ENVIRONMENT || defaults.apsEnvironment;
+  if (apsEnvironment !== 'development' && apsEnvironment !== 'production') {
+    throw new Error('KESMARO_APS_ENVIRONMENT must be development or production');
+  }
   return {
     siteHost,
+    version,
+    buildNumber,
+    adsAndroidAppId,
+    adsIosAppId,
+    googleServicesFile: env.KESMARO_GOOGLE_SERVICES_FILE || defaults.googleServicesFile,
+    googleServiceInfoPlist:
+      env.KESMARO_GOOGLE_SERVICE_INFO_PLIST || defaults.googleServiceInfoPlist,
+    apsEnvironment,
     androidPackage,
     iosBundleId,
     homeUrl,
     sellPanelUrl: `${homeUrl}/panel/?action=create`,
     webSiteOrigin: env.KESMARO_WEB_SITE_ORIGIN || 'page',
     storeHost: host('KESMARO_STORE_HOST', env.KESMARO_STORE_HOST || defaults.storeHost),
-    messagingHost: host('KESMARO_MESSAGING_HOST', env.KESMARO_MESSAGING_HOST || defaults.messagingHost),
+    messagingHost: host(
+      'KESMARO_MESSAGING_HOST',
+      env.KESMARO_MESSAGING_HOST || defaults.messagingHost,
+    ),
     mapsWebUrl,
     androidStoreListing: `https://play.google.com/store/apps/details?id=${androidPackage}`,
     iosStoreListing: `https://apps.apple.com/es/app/${encodeURIComponent(appStoreName)}/id${appStoreId}`,

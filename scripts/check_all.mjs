@@ -7,7 +7,12 @@ import { createRequire } from 'node:module';
 const require = createRequire(import.meta.url);
 const { CHROMIUM_HELP, findChromium } = require('./find_chromium.cjs');
 
-const env = { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: process.env.CI ?? '1' };
+const env = {
+  ...process.env,
+  EXPO_NO_TELEMETRY: '1',
+  EXPO_OFFLINE: '1',
+  CI: process.env.CI ?? '1',
+};
 
 const chromium = findChromium();
 if (!chromium) {
@@ -31,7 +36,13 @@ const checks = [
   ['bundle sizes', 'node', ['scripts/bundle_sizes.mjs'], 'scripts/bundle_sizes.mjs'],
   ['native projects', 'node', ['scripts/check_prebuild.mjs'], 'scripts/check_prebuild.mjs'],
   ['web bundle', 'node', ['scripts/export_web.mjs']],
-  ['browser tests', 'npx', ['playwright', 'test'], undefined, { E2E_SKIP_EXPORT: '1', CHROMIUM_PATH: chromium }],
+  [
+    'browser tests',
+    'npx',
+    ['playwright', 'test'],
+    undefined,
+    { E2E_SKIP_EXPORT: '1', CHROMIUM_PATH: chromium },
+  ],
 ];
 
 const results = [];

@@ -8,12 +8,16 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const out = path.join(root, 'dist/web');
 
 export function exportWeb({ quiet = false } = {}) {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web'], {
-    cwd: root,
-    // Quiet keeps stdout free for the caller's own output.
-    stdio: quiet ? ['ignore', 2, 2] : 'inherit',
-    env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' },
-  });
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web'],
+    {
+      cwd: root,
+      // Quiet keeps stdout free for the caller's own output.
+      stdio: quiet ? ['ignore', 2, 2] : 'inherit',
+      env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' },
+    },
+  );
   if (result.status !== 0) throw new Error(`web export failed (exit ${result.status})`);
   // Lottie on the web runs on a WASM player that would otherwise be fetched from the internet.
   copyFileSync(

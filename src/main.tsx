@@ -57,7 +57,11 @@ export async function requestNotificationPermissions(): Promise<void> {
     provisional: false,
     sound: true,
   });
-  await _firebaseMessaging.setForegroundPresentationOptions({ alert: true, badge: true, sound: true });
+  await _firebaseMessaging.setForegroundPresentationOptions({
+    alert: true,
+    badge: true,
+    sound: true,
+  });
 }
 
 /**
@@ -184,5 +188,11 @@ const styles = StyleSheet.create({
   // The splash gradient starts from this colour, so nothing light ever flashes before it.
   boot: { backgroundColor: argb(0xff13123f), alignItems: 'center', justifyContent: 'center' },
   bootText: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
-  bootButton: { marginTop: 20, paddingHorizontal: 24, paddingVertical: 10, backgroundColor: argb(0xfffd4606), borderRadius: 4 },
+  bootButton: {
+    marginTop: 20,
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+    backgroundColor: argb(0xfffd4606),
+    borderRadius: 4,
+  },
 });

@@ -66,5 +66,8 @@ export function renderWithProviders(
 ) {
   const providers = makeProviders({ dark });
   const result = render(<Wrap providers={providers}>{ui}</Wrap>, options);
-  return { ...result, ...providers, user: userEvent.setup() };
+  /** Re-renders inside the same holders. */
+  const rerender = (next: ReactElement) =>
+    result.rerender(<Wrap providers={providers}>{next}</Wrap>);
+  return { ...result, rerender, ...providers, user: userEvent.setup() };
 }

@@ -23,7 +23,11 @@ export class AnimationController {
   private disposed = false;
   private readonly listeners = new Set<StatusListener>();
 
-  constructor({ duration = 0, value = 0, useNativeDriver = false }: AnimationControllerOptions = {}) {
+  constructor({
+    duration = 0,
+    value = 0,
+    useNativeDriver = false,
+  }: AnimationControllerOptions = {}) {
     this.duration = duration;
     this.current = value;
     this.useNativeDriver = useNativeDriver;

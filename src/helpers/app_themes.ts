@@ -25,7 +25,10 @@ export interface AppTheme {
   pageBackground: string;
   primaryColor: string;
   /** Main value and shades 50 to 900; the dark theme sets none. */
-  primarySwatch?: { main: string; shades: Record<50 | 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900, string> };
+  primarySwatch?: {
+    main: string;
+    shades: Record<50 | 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900, string>;
+  };
   cardColor: string;
   iconColor: string;
   bodyLarge: TextStyle;

@@ -14,7 +14,15 @@ import splashLogo from '../../assets/icons/splash_logo.svg';
 import terms from '../../assets/icons/terms.svg';
 
 /** A Lottie animation as JSON, the shape both players take. */
-export type LottieJson = { v: string; fr: number; ip: number; op: number; w: number; h: number; layers: unknown[] };
+export type LottieJson = {
+  v: string;
+  fr: number;
+  ip: number;
+  op: number;
+  w: number;
+  h: number;
+  layers: unknown[];
+};
 
 // Metro bundles only what is required by a literal path, so the catalogue's paths map here.
 /* eslint-disable @typescript-eslint/no-require-imports */

@@ -15,5 +15,7 @@ export function isSiteUrl(url: string, home: string = buildConfig.homeUrl): bool
   }
   // The web build serves the demo site over plain http on its own origin.
   const scheme = site.protocol === 'https:' ? 'https:' : site.protocol;
-  return target.protocol === scheme && target.host === site.host && !target.username && !target.password;
+  return (
+    target.protocol === scheme && target.host === site.host && !target.username && !target.password
+  );
 }

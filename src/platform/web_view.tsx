@@ -118,7 +118,11 @@ export const PlatformWebView = forwardRef<WebViewController, PlatformWebViewProp
           ref={view}
           {...common}
           originWhitelist={ANY_ORIGIN}
-          source={source.kind === 'url' ? { uri: source.url } : { html: source.html, baseUrl: source.baseUrl }}
+          source={
+            source.kind === 'url'
+              ? { uri: source.url }
+              : { html: source.html, baseUrl: source.baseUrl }
+          }
           style={styles.transparent}
           userAgent={isUrl ? props.userAgent : undefined}
           javaScriptCanOpenWindowsAutomatically={isUrl}
@@ -130,13 +134,17 @@ export const PlatformWebView = forwardRef<WebViewController, PlatformWebViewProp
             latest.current.onLoadStart?.(e.nativeEvent.url);
           }}
           onLoadEnd={(e) => latest.current.onLoadStop?.(e.nativeEvent.url)}
-          onLoadProgress={(e) => latest.current.onProgress?.(Math.round(e.nativeEvent.progress * 100))}
+          onLoadProgress={(e) =>
+            latest.current.onProgress?.(Math.round(e.nativeEvent.progress * 100))
+          }
           onNavigationStateChange={(nav) => {
             if (nav.url === state.current.url && nav.canGoBack === state.current.canGoBack) return;
             state.current = { url: nav.url, canGoBack: nav.canGoBack };
             latest.current.onHistoryChanged?.(nav.url, nav.canGoBack);
           }}
-          onScroll={(e) => latest.current.onScroll?.(e.nativeEvent.contentOffset.x, e.nativeEvent.contentOffset.y)}
+          onScroll={(e) =>
+            latest.current.onScroll?.(e.nativeEvent.contentOffset.x, e.nativeEvent.contentOffset.y)
+          }
           onError={(e) =>
             latest.current.onLoadError?.({
               url: e.nativeEvent.url,
@@ -152,7 +160,9 @@ export const PlatformWebView = forwardRef<WebViewController, PlatformWebViewProp
               description: e.nativeEvent.description,
             })
           }
-          onShouldStartLoadWithRequest={(request: ShouldStartLoadRequest) => bridge.shouldStart(request.url)}
+          onShouldStartLoadWithRequest={(request: ShouldStartLoadRequest) =>
+            bridge.shouldStart(request.url)
+          }
           onFileDownload={(e) => latest.current.onDownload?.(e.nativeEvent.downloadUrl)}
           onRenderProcessGone={() => latest.current.onProcessGone?.()}
           onContentProcessDidTerminate={() => latest.current.onProcessGone?.()}

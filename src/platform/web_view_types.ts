@@ -50,7 +50,9 @@ export interface WebViewController {
   endRefreshing(): void;
 }
 
-export type WebViewSource = { kind: 'url'; url: string } | { kind: 'html'; html: string; baseUrl: string };
+export type WebViewSource =
+  | { kind: 'url'; url: string }
+  | { kind: 'html'; html: string; baseUrl: string };
 
 export interface PlatformWebViewProps {
   source: WebViewSource;

@@ -39,7 +39,13 @@ export class ThemeProvider extends ChangeNotifier {
 
 const ThemeContext = createContext<ThemeProvider | null>(null);
 
-export function ThemeProviderScope({ value, children }: { value: ThemeProvider; children: ReactNode }) {
+export function ThemeProviderScope({
+  value,
+  children,
+}: {
+  value: ThemeProvider;
+  children: ReactNode;
+}) {
   return <ThemeContext.Provider value={value}>{children}</ThemeContext.Provider>;
 }
 

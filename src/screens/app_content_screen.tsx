@@ -1,5 +1,94 @@
-import { View } from 'react-native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
 
-export function AppContentScreen(_props: { title: string; html: string }) {
-  return <View style={{ flex: 1 }} />;
+import type { Brightness } from '../helpers/app_themes';
+import { argb } from '../helpers/colors';
+import { useAppTheme } from '../provider/theme_provider';
+import { BackGuardHost, BackGuardScope } from '../widgets/back_guard';
+import { LoadWebView } from '../widgets/load_web_view';
+import { settingsSafeAreaEdges } from './settings_screen';
+
+/** The page in the text colour of the theme; the wrapper sits outside the html element. */
+export function wrapForTheme(html: string, brightness: Brightness): string {
+  return brightness === 'dark'
+    ? `<font color='white'>${html}</font>`
+    : `<font color='black'>${html}</font>`;
 }
+
+export function AppContentScreen({ title, html }: { title: string; html: string }) {
+  const theme = useAppTheme();
+  const navigation = useNavigation();
+  const [backGuards] = useState(() => new BackGuardHost());
+  const dark = theme.colorScheme.brightness === 'dark';
+
+  // The system back button asks the page first; the stack's own handler would close it unasked.
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        void backGuards.maybePop().then((mayClose) => {
+          if (mayClose && navigation.canGoBack()) navigation.goBack();
+        });
+        return true;
+      });
+      return () => subscription.remove();
+    }, [backGuards, navigation]),
+  );
+
+  return (
+    <SafeAreaView
+      edges={settingsSafeAreaEdges()}
+      style={[styles.fill, { backgroundColor: theme.pageBackground }]}
+      testID="app-content-screen"
+    >
+      <View style={[styles.appBar, { backgroundColor: theme.appBar.background }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          testID="content-back"
+          hitSlop={8}
+          onPress={() => navigation.goBack()}
+          style={({ pressed }) => [styles.backButton, pressed && { backgroundColor: theme.highlightColor }]}
+        >
+          <BackArrow color={dark ? argb(0xffffffff) : argb(0xff000000)} />
+        </Pressable>
+        <Text style={[theme.appBar.title, styles.title]} numberOfLines={1} role="heading">
+          {title}
+        </Text>
+      </View>
+      <BackGuardScope host={backGuards}>
+        <LoadWebView source={wrapForTheme(html, theme.colorScheme.brightness)} isUrl={false} />
+      </BackGuardScope>
+    </SafeAreaView>
+  );
+}
+
+function BackArrow({ color }: { color: string }) {
+  return (
+    <Svg width={24} height={24} viewBox="0 0 24 24" testID="back-arrow">
+      <Path
+        d="M15.5 4.5 L8 12 L15.5 19.5"
+        stroke={color}
+        strokeWidth={2.4}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        fill="none"
+      />
+    </Svg>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  backButton: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { flex: 1, marginLeft: 20 },
+});

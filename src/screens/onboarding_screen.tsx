@@ -1,5 +1,277 @@
-import { View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type TextStyle,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
+
+import { SvgAsset } from '../helpers/assets';
+import { argb } from '../helpers/colors';
+import { homeUrl } from '../helpers/constant';
+import { CustomIcons } from '../helpers/icons';
+import { replaceTop } from '../navigation';
+import { preferences } from '../platform/preferences';
+import { SystemStatusBar } from '../platform/status_bar';
+import { useAppTheme } from '../provider/theme_provider';
+
+/** One slide: the keys "title", "image" (an asset path) and "desc". */
+export type Slide = { title: string; image: string; desc: string };
+
+export function slidersList(): Slide[] {
+  return [
+    {
+      title: 'Tu Viaje Empieza Aquí',
+      image: CustomIcons.onboardingImage1(),
+      desc: '¡Prepárate para descubrir la manera más sencilla y emocionante de comprar tu móvil!',
+    },
+    {
+      title: 'Encuentra el movil Perfecto para Ti',
+      image: CustomIcons.onboardingImage2(),
+      desc: 'Prepárate para una experiencia de compra personalizada que te ahorrará tiempo y te ayudará a tomar decisiones informadas.',
+    },
+    {
+      title: 'Tu Confianza, Nuestra Prioridad',
+      image: CustomIcons.onboardingImage3(),
+      desc: 'Únete a nosotros y descubre cómo la transparencia puede hacer que encontrar y comprar tu automóvil sea fácil y confiable.',
+    },
+  ];
+}
+
+const ORANGE = argb(0xfffd4606);
+const INDIGO = argb(0xff21005d);
+const TURN_MS = 500;
+// The standard ease-in-out curve.
+const EASE_IN_OUT = Easing.bezier(0.42, 0, 0.58, 1);
+
+const titleStyle: TextStyle = { color: ORANGE, fontSize: 18, fontWeight: '700' };
+const descriptionStyle: TextStyle = { color: ORANGE, fontSize: 16 };
+
+/** Ends the introduction: the flag first, then the main screen in the introduction's place. */
+async function jumpToMainPage(): Promise<void> {
+  const store = await preferences.getInstance();
+  // Not waited for; a failed write only means the introduction comes again next start.
+  store.setBool('isFirstTimeUser', false).catch(() => undefined);
+  replaceTop('home', { url: homeUrl });
+}
 
 export function OnboardingScreen() {
-  return <View style={{ flex: 1 }} />;
+  const theme = useAppTheme();
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const slides = slidersList();
+  const totalPages = slides.length;
+  const [currentPage, setCurrentPage] = useState(0);
+  // The page view's position in pages; the page on screen is the nearest whole page, so the
+  // dots and buttons change half way through a turn, as a page view reports it.
+  const [position] = useState(() => new Animated.Value(0));
+  const finishing = useRef(false);
+
+  useEffect(() => {
+    const id = position.addListener(({ value }) => setCurrentPage(Math.round(value)));
+    return () => {
+      position.removeListener(id);
+      position.stopAnimation();
+    };
+  }, [position]);
+
+  const animateToPage = (page: number) => {
+    Animated.timing(position, {
+      toValue: page,
+      duration: TURN_MS,
+      easing: EASE_IN_OUT,
+      useNativeDriver: false,
+    }).start();
+  };
+
+  const finish = () => {
+    if (finishing.current) return;
+    finishing.current = true;
+    void jumpToMainPage();
+  };
+
+  const isLastPage = currentPage + 1 === totalPages;
+  const onMainButton = () => {
+    if (currentPage < totalPages - 1) animateToPage(currentPage + 1);
+    else finish();
+  };
+
+  return (
+    <View style={styles.page} testID="onboarding-screen">
+      <SystemStatusBar iconStyle="dark" />
+      {/* No gesture reaches the pages: only the buttons turn them. */}
+      <View style={[styles.pageView, { height: height * 0.7 }]} testID="onboarding-pages">
+        <Animated.View
+          style={[
+            styles.pageRow,
+            { width: width * totalPages, transform: [{ translateX: Animated.multiply(position, -width) }] },
+          ]}
+        >
+          {slides.map((slide, i) => (
+            <SlidePage key={slide.title} slide={slide} width={width} current={i === currentPage} index={i} />
+          ))}
+        </Animated.View>
+      </View>
+      <Pageindicator count={totalPages} index={currentPage} />
+      <View style={styles.flex} />
+      <Pressable
+        accessibilityRole="button"
+        testID="onboarding-main-button"
+        onPress={onMainButton}
+        style={[styles.mainButton, isLastPage ? styles.wide : styles.round]}
+      >
+        <LinearGradient
+          colors={[INDIGO, argb(0xffaa2302)]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={styles.gradient}
+        >
+          {isLastPage ? (
+            <Text
+              style={{
+                fontFamily: theme.fontFamily,
+                fontSize: 14,
+                fontWeight: '500',
+                color: argb(0xffffffff),
+              }}
+            >
+              Listo
+            </Text>
+          ) : (
+            <ForwardArrow />
+          )}
+        </LinearGradient>
+      </Pressable>
+      <View style={styles.flex} />
+      <View style={[styles.row, { marginBottom: 12 + insets.bottom }]}>
+        {currentPage > 0 ? (
+          <TextButton label="Anterior" onPress={() => animateToPage(currentPage - 1)} />
+        ) : null}
+        <View style={styles.flex} />
+        <TextButton label="Siguiente" onPress={finish} />
+      </View>
+    </View>
+  );
 }
+
+function SlidePage({
+  slide,
+  width,
+  current,
+  index,
+}: {
+  slide: Slide;
+  width: number;
+  current: boolean;
+  index: number;
+}) {
+  return (
+    <View
+      style={[styles.slide, { width }]}
+      testID={`onboarding-slide-${index}`}
+      accessibilityElementsHidden={!current}
+      importantForAccessibility={current ? 'auto' : 'no-hide-descendants'}
+    >
+      <View style={styles.space} />
+      <Text style={[titleStyle, styles.centred]} role="heading">
+        {slide.title}
+      </Text>
+      <View style={styles.space} />
+      <SvgAsset path={slide.image} width={width * 0.7} height={width * 0.5} />
+      <View style={styles.space} />
+      <Text style={[descriptionStyle, styles.centred, styles.desc]}>{slide.desc}</Text>
+      <View style={styles.halfSpace} />
+    </View>
+  );
+}
+
+function TextButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.textButton, pressed && { backgroundColor: argb(0x1ffd4606) }]}
+    >
+      <Text style={titleStyle}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The dots: the current page's is a wider, filled pill. */
+export function Pageindicator({ count, index }: { count: number; index: number }) {
+  return (
+    <View style={styles.dots} testID="page-indicator">
+      {Array.from({ length: count }, (_, i) => (
+        <Dot key={i} current={i === index} index={i} />
+      ))}
+    </View>
+  );
+}
+
+function Dot({ current, index }: { current: boolean; index: number }) {
+  const [progress] = useState(() => new Animated.Value(current ? 1 : 0));
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: current ? 1 : 0,
+      duration: TURN_MS,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [current, progress]);
+  return (
+    <Animated.View
+      testID={`page-dot-${index}`}
+      accessibilityState={{ selected: current }}
+      style={[
+        styles.dot,
+        {
+          width: progress.interpolate({ inputRange: [0, 1], outputRange: [8, 14] }),
+          backgroundColor: progress.interpolate({
+            inputRange: [0, 1],
+            outputRange: ['rgba(33, 0, 93, 0)', 'rgba(33, 0, 93, 1)'],
+          }),
+        },
+      ]}
+    />
+  );
+}
+
+function ForwardArrow() {
+  return (
+    <Svg width={24} height={24} viewBox="0 0 24 24" testID="forward-arrow">
+      <Path fill={argb(0xffffffff)} d="M12 4l-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z" />
+    </Svg>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: argb(0xffffffff), alignItems: 'stretch' },
+  pageView: { overflow: 'hidden' },
+  pageRow: { flexDirection: 'row', flex: 1 },
+  slide: { alignItems: 'center' },
+  space: { flex: 2 },
+  halfSpace: { flex: 1 },
+  centred: { textAlign: 'center' },
+  desc: { maxWidth: '85%' },
+  flex: { flex: 1 },
+  dots: { flexDirection: 'row', justifyContent: 'center', gap: 6 },
+  dot: { height: 8, borderRadius: 4, borderWidth: 1, borderColor: INDIGO },
+  mainButton: {
+    alignSelf: 'center',
+    borderRadius: 40,
+    boxShadow: '0px 3px 6px 0px rgba(0, 0, 0, 0.161)',
+  },
+  round: { width: 65, height: 65 },
+  wide: { width: 213, height: 50 },
+  gradient: { flex: 1, borderRadius: 40, alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  textButton: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 4 },
+});

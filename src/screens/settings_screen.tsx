@@ -1,12 +1,222 @@
-import { Text, View } from 'react-native';
+import { StackActions } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
 
+import { SvgAsset } from '../helpers/assets';
+import {
+  aboutUsHtml,
+  aboutUsTitle,
+  privacyHtml,
+  privacyTitle,
+  termsHtml,
+  termsTitle,
+} from '../helpers/content_pages';
+import { CustomIcons } from '../helpers/icons';
+import { navigatorKey, type RootStackParamList } from '../navigation';
+import { buildConfig } from '../platform/build_config';
+import { launcher } from '../platform/launcher';
+import { share } from '../platform/share';
+import { storeReview } from '../platform/store_review';
 import { useAppTheme } from '../provider/theme_provider';
+import { ChangeThemeButtonWidget } from '../widgets/change_theme_button_widget';
+import { useSnackBar, type SnackBar } from '../widgets/snack_bar';
+
+export const SHARE_TEXT = 'Download Kesmaro App from this link : ';
+export const RATE_FAILED_TEXT = 'Something went wrong. Please try again';
+
+/** A built-in page as the root stack's content route takes it. */
+export type ContentPage = RootStackParamList['content'];
+
+// iOS keeps the app bar flush with the top; everywhere else it sits below the status bar.
+export const settingsSafeAreaEdges = (): Edge[] =>
+  Platform.OS === 'ios' ? ['left', 'right', 'bottom'] : ['top', 'left', 'right', 'bottom'];
+
+const storeListing = () =>
+  Platform.OS === 'android' ? buildConfig.androidStoreListing : buildConfig.iosStoreListing;
+
+/**
+ * Pushes the page onto the root stack, above the main screen and its bar; the route slides in
+ * from the right and an edge swipe closes it, on every platform.
+ */
+export function _onPressed(screen: ContentPage): void {
+  if (!navigatorKey.isReady()) return;
+  navigatorKey.dispatch(StackActions.push('content', screen));
+}
+
+export function shareApp(): void {
+  const text = SHARE_TEXT + storeListing();
+  // What the user does with the sheet, and whether it opened at all, is not followed up.
+  share.share({ message: text, subject: text }).catch(() => undefined);
+}
+
+/** Opens the platform's store listing, or says that it could not. */
+export async function rateApp(snackBar: SnackBar): Promise<void> {
+  const listing = Platform.OS === 'ios' ? buildConfig.iosStoreListing : buildConfig.androidStoreListing;
+  try {
+    if (await launcher.canOpen(listing)) {
+      await launcher.open(listing);
+      return;
+    }
+  } catch {
+    // A hand-over that fails tells the user the same as one that cannot happen.
+  }
+  snackBar.show(RATE_FAILED_TEXT);
+}
+
+/** The in-app review where the store offers one; the listing only if the request fails. */
+export async function requestRating(snackBar: SnackBar): Promise<void> {
+  const available = await storeReview.isAvailable().catch(() => false);
+  if (!available) return;
+  try {
+    await storeReview.requestReview();
+  } catch {
+    await rateApp(snackBar);
+    return;
+  }
+  // The app's single console line, kept from its first release as a marker of a granted review.
+  // eslint-disable-next-line no-console
+  console.log('==value=');
+}
 
 export function SettingsScreen() {
   const theme = useAppTheme();
+  const snackBar = useSnackBar();
+
+  const _buildTitle = (text: string) => <Text style={theme.bodyLarge}>{text}</Text>;
+  const _buildIcon = (path: string) => (
+    <SvgAsset path={path} width={20} height={20} tint={theme.iconColor} />
+  );
+  const chevron = <ForwardChevron color={theme.iconColor} />;
+  const openPage = (title: string, html: string) => () => _onPressed({ title, html });
+
   return (
-    <View style={{ flex: 1, backgroundColor: theme.pageBackground }}>
-      <Text style={theme.appBar.title}>Ajustes</Text>
-    </View>
+    <SafeAreaView
+      edges={settingsSafeAreaEdges()}
+      style={[styles.fill, { backgroundColor: theme.pageBackground }]}
+      testID="settings-screen"
+    >
+      <View
+        style={[
+          styles.appBar,
+          { backgroundColor: theme.appBar.background, boxShadow: `0px 1px 4px ${theme.shadowColor}` },
+          Platform.OS === 'ios' && styles.appBarCentred,
+        ]}
+      >
+        <Text style={theme.appBar.title} role="heading">
+          Ajustes
+        </Text>
+      </View>
+      <ScrollView style={styles.fill} testID="settings-list">
+        <SettingsRow
+          leading={_buildIcon(CustomIcons.darkModeIcon())}
+          title={_buildTitle('Modo oscuro')}
+          trailing={<ChangeThemeButtonWidget />}
+        />
+        <SettingsRow
+          leading={_buildIcon(CustomIcons.aboutUsIcon())}
+          title={_buildTitle(aboutUsTitle)}
+          trailing={chevron}
+          onPress={openPage(aboutUsTitle, aboutUsHtml)}
+          highlight={theme.highlightColor}
+        />
+        <SettingsRow
+          leading={_buildIcon(CustomIcons.privacyIcon())}
+          title={_buildTitle(privacyTitle)}
+          trailing={chevron}
+          onPress={openPage(privacyTitle, privacyHtml)}
+          highlight={theme.highlightColor}
+        />
+        <SettingsRow
+          leading={_buildIcon(CustomIcons.termsIcon())}
+          title={_buildTitle(termsTitle)}
+          trailing={chevron}
+          onPress={openPage(termsTitle, termsHtml)}
+          highlight={theme.highlightColor}
+        />
+        <SettingsRow
+          leading={_buildIcon(CustomIcons.shareIcon())}
+          title={_buildTitle('Compartir')}
+          trailing={chevron}
+          onPress={shareApp}
+          highlight={theme.highlightColor}
+        />
+        <SettingsRow
+          leading={_buildIcon(CustomIcons.rateUsIcon())}
+          title={_buildTitle('Calificanós')}
+          trailing={chevron}
+          onPress={() => void requestRating(snackBar)}
+          highlight={theme.highlightColor}
+        />
+      </ScrollView>
+    </SafeAreaView>
   );
 }
+
+function SettingsRow({
+  leading,
+  title,
+  trailing,
+  onPress,
+  highlight,
+}: {
+  leading: ReactNode;
+  title: ReactNode;
+  trailing: ReactNode;
+  onPress?: () => void;
+  highlight?: string;
+}) {
+  const content = (
+    <>
+      <View style={styles.leading}>{leading}</View>
+      <View style={styles.fill}>{title}</View>
+      {trailing}
+    </>
+  );
+  // The dark-mode row answers no tap of its own: only its switch reacts.
+  if (!onPress) return <View style={styles.row}>{content}</View>;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && { backgroundColor: highlight }]}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+function ForwardChevron({ color }: { color: string }) {
+  return (
+    <Svg width={24} height={24} viewBox="0 0 24 24" testID="forward-chevron">
+      <Path
+        d="M8.5 4.5 L16 12 L8.5 19.5"
+        stroke={color}
+        strokeWidth={2.4}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        fill="none"
+      />
+    </Svg>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  appBar: {
+    height: 56,
+    paddingHorizontal: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    zIndex: 1,
+  },
+  appBarCentred: { justifyContent: 'center' },
+  row: {
+    minHeight: 56,
+    paddingHorizontal: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  leading: { width: 40, justifyContent: 'center' },
+});

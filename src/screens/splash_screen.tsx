@@ -6,7 +6,7 @@ import { SvgAsset } from '../helpers/assets';
 import { argb } from '../helpers/colors';
 import { homeUrl } from '../helpers/constant';
 import { CustomIcons } from '../helpers/icons';
-import { replaceTop } from '../navigation';
+import { navigatorKey, replaceTop } from '../navigation';
 import { preferences } from '../platform/preferences';
 import { SystemStatusBar } from '../platform/status_bar';
 
@@ -18,6 +18,8 @@ export const SPLASH_DURATION_MS = 2000;
  */
 async function decideNextScreen(): Promise<void> {
   const store = await preferences.getInstance();
+  // A timer of a splash that has already been left (a remount, say) must not replace its successor.
+  if (navigatorKey.isReady() && navigatorKey.getCurrentRoute()?.name !== 'splash') return;
   const isFirstTimeUser = store.getBool('isFirstTimeUser');
   if (isFirstTimeUser === undefined || isFirstTimeUser) {
     replaceTop('onboarding');

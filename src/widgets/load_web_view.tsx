@@ -9,6 +9,9 @@ import { isAbsoluteUri } from '../helpers/url_validity';
 import { PlatformWebView, type SiteCookie, type WebViewController } from '../platform/web_view';
 import { useAppTheme } from '../provider/theme_provider';
 import { useBackGuard } from './back_guard';
+import { NoInternetWidget } from './no_internet_widget';
+import { NotFound } from './not_found';
+import { borrowController, useBarCoupling, useWebViewFailures } from './web_view_failures';
 
 export const USER_AGENT =
   'Mozilla/5.0 (Linux; Android 9; LG-H870 Build/PKQ1.190522.001) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/83.0.4103.106 Mobile Safari/537.36';
@@ -57,7 +60,13 @@ function UrlWebView({ source, testID }: { source: string; testID?: string }) {
   const mounted = useRef(true);
   const [progress, setProgress] = useState(0);
   const [isPageLoading, setIsPageLoading] = useState(false);
-  const [, setCurrentUrl] = useState('');
+  const [currentUrl, setCurrentUrl] = useState('');
+  // Declared before the progress animation, so that disposal cancels the subscription first.
+  const failures = useWebViewFailures();
+  const bar = useBarCoupling();
+  const [borrowedController] = useState(() => borrowController(webViewController));
+  // A view whose content process died cannot be used again: a new one takes its place.
+  const [view, setView] = useState({ key: 0, url: source });
 
   const [animationController] = useState(() => new AnimationController({ duration: 1000 }));
   useEffect(() => {
@@ -72,14 +81,18 @@ function UrlWebView({ source, testID }: { source: string; testID?: string }) {
 
   const endRefreshing = () => webViewController.current?.endRefreshing();
 
+  const { showBar } = bar;
+  const { clearOffline } = failures;
   const _exitApp = useCallback((): boolean => {
+    if (mounted.current) showBar();
     const c = webViewController.current;
     if (isValidUrl && c?.canGoBack()) {
+      clearOffline();
       c.goBack();
       return false;
     }
     return true;
-  }, [isValidUrl]);
+  }, [isValidUrl, showBar, clearOffline]);
   useBackGuard(_exitApp);
 
   const swipe = useSwipeBack(webViewController);
@@ -89,8 +102,9 @@ function UrlWebView({ source, testID }: { source: string; testID?: string }) {
       <View style={styles.fill} testID={testID}>
         {isValidUrl ? (
           <PlatformWebView
+            key={view.key}
             testID="load-web-view"
-            source={{ kind: 'url', url: source }}
+            source={{ kind: 'url', url: view.url }}
             mode="url"
             userAgent={USER_AGENT}
             cookie={cookie}
@@ -105,6 +119,7 @@ function UrlWebView({ source, testID }: { source: string; testID?: string }) {
             onLoadStart={(url) => {
               if (!mounted.current) return;
               setIsPageLoading(true);
+              failures.clearErrors();
               setCurrentUrl(url);
             }}
             onLoadStop={(url) => {
@@ -124,6 +139,24 @@ function UrlWebView({ source, testID }: { source: string; testID?: string }) {
             onHistoryChanged={(url) => {
               if (mounted.current) setCurrentUrl(url);
             }}
+            onScroll={bar.onScroll}
+            onLoadError={(error) => {
+              if (!mounted.current) return;
+              endRefreshing();
+              setIsPageLoading(false);
+              failures.loadFailed(error);
+            }}
+            onHttpError={() => {
+              if (!mounted.current) return;
+              endRefreshing();
+              setIsPageLoading(false);
+              failures.httpFailed();
+            }}
+            onProcessGone={() => {
+              if (!mounted.current) return;
+              webViewController.current = null;
+              setView((v) => ({ key: v.key + 1, url: currentUrl || v.url }));
+            }}
           />
         ) : (
           <View style={styles.centred}>
@@ -133,6 +166,21 @@ function UrlWebView({ source, testID }: { source: string; testID?: string }) {
         {isPageLoading ? (
           <View style={styles.centred} pointerEvents="none">
             <ActivityIndicator testID="page-spinner" />
+          </View>
+        ) : null}
+        {failures.isOffline ? (
+          <View style={styles.layer}>
+            <NoInternetWidget />
+          </View>
+        ) : null}
+        {failures.hasHttpError ? (
+          <View style={styles.layer}>
+            <NotFound webViewController={borrowedController} url={currentUrl} />
+          </View>
+        ) : null}
+        {failures.hasLoadError ? (
+          <View style={styles.layer}>
+            <NotFound webViewController={borrowedController} url={currentUrl} />
           </View>
         ) : null}
         {isValidUrl && progress < 1 ? (
@@ -203,6 +251,7 @@ function HtmlWebView({ source, testID }: { source: string; testID?: string }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centred: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  layer: { ...StyleSheet.absoluteFill },
   progressClip: {
     position: 'absolute',
     top: 0,

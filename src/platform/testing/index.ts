@@ -1,9 +1,12 @@
 // Every fake keeps state between calls; tests start from a clean slate.
 import { fakeAds } from './ads';
 import { callLog } from './call_log';
+import { fakeConnectivity } from './connectivity';
+import { fakeDynamicLinks } from './dynamic_links';
 import { fakeFirebaseApp } from './firebase_app';
 import { fakeLauncher } from './launcher';
 import { fakeMessaging } from './messaging';
+import { fakeNotifications } from './notifications';
 import { fakeOrientation } from './orientation';
 import { fakePreferences } from './preferences';
 import { fakeShare } from './share';
@@ -12,9 +15,12 @@ import { fakeWebViews } from './web_view';
 
 const resets: (() => void)[] = [
   () => fakeAds.reset(),
+  () => fakeConnectivity.reset(),
+  () => fakeDynamicLinks.reset(),
   () => fakeFirebaseApp.reset(),
   () => fakeLauncher.reset(),
   () => fakeMessaging.reset(),
+  () => fakeNotifications.reset(),
   () => fakeOrientation.reset(),
   () => fakePreferences.reset(),
   () => fakeShare.reset(),

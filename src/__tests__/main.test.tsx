@@ -1,0 +1,104 @@
+import { act, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { AppThemes } from '../helpers/app_themes';
+import { main } from '../main';
+import { fakeAds } from '../platform/testing/ads';
+import { callLog } from '../platform/testing/call_log';
+import { fakeFirebaseApp } from '../platform/testing/firebase_app';
+import { fakeMessaging } from '../platform/testing/messaging';
+import { fakePreferences } from '../platform/testing/preferences';
+
+async function start(): Promise<ReactElement | undefined> {
+  let mounted: ReactElement | undefined;
+  await act(async () => {
+    await main((root) => {
+      mounted = root;
+    });
+  });
+  return mounted;
+}
+
+describe('start-up', () => {
+  it('prepares the services in their fixed order, then stores counter = 0', async () => {
+    await start();
+    expect(callLog).toEqual([
+      'preferences.getInstance',
+      'firebase.initializeApp',
+      'ads.initialize',
+      'messaging.requestPermission',
+      'messaging.setForegroundPresentationOptions',
+      'preferences.getInstance',
+      'preferences.setInt counter=0',
+    ]);
+    expect(fakeMessaging.permissionRequests).toEqual([
+      {
+        alert: true,
+        announcement: false,
+        badge: true,
+        carPlay: false,
+        criticalAlert: false,
+        provisional: false,
+        sound: true,
+      },
+    ]);
+  });
+
+  it('writes counter = 0 at every start, whatever it held', async () => {
+    fakePreferences.values.set('counter', 41);
+    await start();
+    expect(fakePreferences.values.get('counter')).toBe(0);
+    await start();
+    expect(fakePreferences.writes.filter((w) => w.key === 'counter')).toEqual([
+      { key: 'counter', value: 0 },
+      { key: 'counter', value: 0 },
+    ]);
+  });
+
+  it('mounts the root only once the permission request is answered, refused or not', async () => {
+    fakeMessaging.holdPermission = true;
+    let mounted = false;
+    let done!: Promise<void>;
+    await act(async () => {
+      done = main(() => {
+        mounted = true;
+      });
+    });
+    expect(mounted).toBe(false);
+    await act(async () => {
+      fakeMessaging.answerPermission?.();
+      await done;
+    });
+    expect(mounted).toBe(true);
+  });
+
+  it('does not wait for the ads service, and its failure changes nothing', async () => {
+    const root = await start();
+    expect(root).toBeDefined();
+    await act(async () => fakeAds.settle?.(new Error('no ads today')));
+  });
+
+  it('mounts nothing when a waited-for step fails', async () => {
+    fakeFirebaseApp.failWith = new Error('no google-services.json');
+    let mounted = false;
+    await expect(main(() => (mounted = true))).rejects.toThrow('no google-services.json');
+    expect(mounted).toBe(false);
+  });
+
+  it.each([
+    ['missing', undefined, 'light'],
+    ['false', false, 'light'],
+    ['true', true, 'dark'],
+  ])('starts in the theme of a stored flag that is %s', async (_label, stored, mode) => {
+    if (stored !== undefined) fakePreferences.values.set('isDarkTheme', stored);
+    const root = await start();
+    render(root!);
+    // The first frame the root draws already has the stored look.
+    const tree = screen.toJSON();
+    const first = Array.isArray(tree) ? tree[0] : tree;
+    const expected = mode === 'dark' ? AppThemes.darkTheme : AppThemes.lightTheme;
+    expect(StyleSheet.flatten(first?.props.style).backgroundColor).toBe(expected.pageBackground);
+    screen.unmount();
+  });
+});

@@ -1,0 +1,19 @@
+import { BackHandler } from 'react-native';
+
+/** True: the back press is taken; false: the next listener (or the system) gets it. */
+export type HardwareBackListener = () => boolean;
+
+export interface HardwareBack {
+  /**
+   * Listens to the system back action. Listeners run last-registered first, so whoever must
+   * answer before another listener registers after it.
+   */
+  addListener(listener: HardwareBackListener): () => void;
+}
+
+export const hardwareBack = {
+  addListener: (listener: HardwareBackListener) => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', listener);
+    return () => subscription.remove();
+  },
+} satisfies HardwareBack;

@@ -1,0 +1,30 @@
+import { useEffect, useState } from 'react';
+import { View, type Animated } from 'react-native';
+
+import type { LottieIconProps } from '../lottie';
+
+export type { LottieIconProps };
+
+function currentValue(value: Animated.Value): number {
+  return (value as unknown as { __getValue?: () => number }).__getValue?.() ?? 0;
+}
+
+/** Shows what the real player would: the animation's name and the progress it is at. */
+export function LottieIcon({ source, progress, height, testID }: LottieIconProps) {
+  const [value, setValue] = useState(() => currentValue(progress));
+  useEffect(() => {
+    setValue(currentValue(progress));
+    const id = progress.addListener((state) => setValue(state.value));
+    return () => progress.removeListener(id);
+  }, [progress]);
+  // Every catalogue animation carries its file's name.
+  const name = (source as { nm?: string }).nm;
+  const inspectable = { lottieSource: name, progress: value } as object;
+  return (
+    <View
+      testID={testID ?? 'lottie'}
+      style={{ height, width: (height * source.w) / source.h }}
+      {...inspectable}
+    />
+  );
+}

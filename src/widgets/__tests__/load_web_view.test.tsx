@@ -1,0 +1,118 @@
+import { act, screen } from '@testing-library/react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import { fakeWebViews } from '../../platform/testing/web_view';
+import { renderWithProviders } from '../../../test/test_utils';
+import { LoadWebView, USER_AGENT } from '../load_web_view';
+
+const HOME = 'https://www.kesmaro.example';
+
+function openTab(source = HOME) {
+  const r = renderWithProviders(<LoadWebView source={source} isUrl />);
+  return { ...r, view: fakeWebViews.mounted().at(-1)! };
+}
+
+describe('LoadWebView in URL mode', () => {
+  it('opens the address with the app user agent and a week-long site cookie, set once', () => {
+    const now = Date.parse('2026-12-19T10:00:00Z');
+    jest.spyOn(Date, 'now').mockReturnValue(now);
+    const { view, rerender } = openTab();
+    expect(view.requests).toEqual([{ kind: 'initial', url: HOME }]);
+    expect(view.props.userAgent).toBe(USER_AGENT);
+    expect(view.props.cookie).toEqual({
+      name: 'myCookie',
+      value: 'myValue',
+      path: '/',
+      expires: now + 604_800_000,
+      secure: true,
+    });
+    // Later renders hand the same cookie: its expiry is fixed when the view is made.
+    (Date.now as jest.Mock).mockReturnValue(now + 60_000);
+    rerender(<LoadWebView source={HOME} isUrl />);
+    expect(fakeWebViews.latest().props.cookie?.expires).toBe(now + 604_800_000);
+  });
+
+  it('shows the spinner from load start and the top bar until progress reaches 100', () => {
+    const { view } = openTab();
+    expect(screen.getByTestId('top-progress-bar')).toBeTruthy();
+    expect(screen.queryByTestId('page-spinner')).toBeNull();
+    act(() => view.props.onLoadStart?.(HOME));
+    expect(screen.getByTestId('page-spinner')).toBeTruthy();
+    act(() => view.props.onProgress?.(60));
+    expect(screen.getByTestId('top-progress-bar')).toBeTruthy();
+    // No load-stopped event follows: progress 100 alone ends the spinner and the bar.
+    view.refreshing = true;
+    act(() => view.props.onProgress?.(100));
+    expect(screen.queryByTestId('page-spinner')).toBeNull();
+    expect(screen.queryByTestId('top-progress-bar')).toBeNull();
+    expect(view.refreshing).toBe(false);
+    act(() => view.props.onLoadStart?.(`${HOME}/telefonos.html`));
+    act(() => view.props.onProgress?.(20));
+    expect(screen.getByTestId('top-progress-bar')).toBeTruthy();
+  });
+
+  it('ends the spinner when the load stops', () => {
+    const { view } = openTab();
+    act(() => view.props.onLoadStart?.(HOME));
+    act(() => view.props.onLoadStop?.(HOME));
+    expect(screen.queryByTestId('page-spinner')).toBeNull();
+  });
+
+  it('goes back in its history on a back request and keeps the route', async () => {
+    const { view, route } = openTab();
+    view.controller.loadUrl(`${HOME}/telefonos.html`);
+    await expect(act(() => route.maybePop())).resolves.toBe(false);
+    expect(view.requests.at(-1)).toEqual({ kind: 'goBack', url: HOME });
+  });
+
+  it('lets the route close on a back request without history', async () => {
+    const { view, route } = openTab();
+    await expect(act(() => route.maybePop())).resolves.toBe(true);
+    expect(view.requests.filter((r) => r.kind === 'goBack')).toEqual([]);
+  });
+
+  it.each([
+    ['a rightward swipe goes back', 800, 1],
+    ['a leftward swipe does nothing', -800, 0],
+    ['a swipe that ends at rest does nothing', 0, 0],
+  ])('%s', (_name, velocityX, backs) => {
+    const { view } = openTab();
+    view.controller.loadUrl(`${HOME}/largo.html`);
+    fireGestureHandler(getByGestureTestId('swipe-back'), [
+      { state: State.BEGAN, translationX: 0, velocityX: 0 },
+      { state: State.ACTIVE, translationX: 60, velocityX },
+      { state: State.END, translationX: 60, velocityX },
+    ]);
+    expect(view.requests.filter((r) => r.kind === 'goBack')).toHaveLength(backs);
+  });
+
+  it.each(['https://www.kesmaro.example/#inicio', 'www.kesmaro.example', ''])(
+    'shows "Url is not valid" and no web view for %j',
+    (source) => {
+      openTab(source);
+      expect(screen.getByText('Url is not valid')).toBeTruthy();
+      expect(fakeWebViews.mounted()).toEqual([]);
+      expect(screen.queryByTestId('top-progress-bar')).toBeNull();
+    },
+  );
+});
+
+describe('LoadWebView in HTML mode', () => {
+  const HTML = '<html><body><h1>Sobre nosotros</h1></body></html>';
+
+  it('shows the text on about:blank, without cookie, user agent or refresh, allowing every link', async () => {
+    const { route } = renderWithProviders(<LoadWebView source={HTML} isUrl={false} />);
+    const view = fakeWebViews.latest();
+    expect(view.props.source).toEqual({ kind: 'html', html: HTML, baseUrl: 'about:blank' });
+    expect(view.props.cookie).toBeUndefined();
+    expect(view.props.userAgent).toBeUndefined();
+    expect(view.props.onRefresh).toBeUndefined();
+    expect(view.props.onDownload).toBeUndefined();
+    await expect(view.navigate('https://elsewhere.example/x')).resolves.toBe(true);
+    await expect(view.navigate('tel:+34600111222')).resolves.toBe(true);
+    // The text is never an absolute address, so back always lets the page close.
+    await expect(act(() => route.maybePop())).resolves.toBe(true);
+    expect(screen.queryByTestId('top-progress-bar')).toBeNull();
+  });
+});

@@ -1,0 +1,118 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+
+import type { AppTheme } from '../helpers/app_themes';
+import { useNavigationBarProvider } from '../provider/navigationBarProvider';
+import { useAppTheme } from '../provider/theme_provider';
+
+export const RETRY_WAIT_MS = 3000;
+
+/** The toolkit's title styles, which the themes leave at their defaults. */
+export const titleLarge = (theme: AppTheme): TextStyle => ({
+  fontFamily: theme.fontFamily,
+  fontSize: 22,
+  fontWeight: '400',
+  color: theme.primaryColor,
+});
+export const titleMedium = (theme: AppTheme): TextStyle => ({
+  fontFamily: theme.fontFamily,
+  fontSize: 16,
+  fontWeight: '500',
+  letterSpacing: 0.15,
+  color: theme.primaryColor,
+});
+
+/**
+ * A page that takes a web view's place may find the bar scrolled away; once its first frame is
+ * up it brings the bar back, unless the bar is already moving.
+ */
+export function useShowBarAfterFrame(): void {
+  const navigationBar = useNavigationBarProvider();
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      // Outside a main screen there is no bar.
+      if (!navigationBar.hasAnimationController) return;
+      const bar = navigationBar.animationController;
+      if (!bar.isAnimating) bar.reverse();
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [navigationBar]);
+}
+
+/**
+ * The retry button's waiting state: true for 3 seconds after `start`. `afterWait` runs when the
+ * wait ends even if the page has gone by then; only the page's own state change is dropped.
+ */
+export function useRetryWait(afterWait?: () => void): [isLoading: boolean, start: () => void] {
+  const [isLoading, setIsLoading] = useState(false);
+  const mounted = useRef(true);
+  const latest = useRef(afterWait);
+  useEffect(() => {
+    latest.current = afterWait;
+  });
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const start = useCallback(() => {
+    setIsLoading(true);
+    setTimeout(() => {
+      latest.current?.();
+      if (mounted.current) setIsLoading(false);
+    }, RETRY_WAIT_MS);
+  }, []);
+  return [isLoading, start];
+}
+
+export function FailurePage({ children, testID }: { children: ReactNode; testID?: string }) {
+  const theme = useAppTheme();
+  return (
+    <View testID={testID} style={[styles.page, { backgroundColor: theme.pageBackground }]}>
+      <View style={styles.column}>{children}</View>
+    </View>
+  );
+}
+
+export function RetryButton({ isLoading, onPress }: { isLoading: boolean; onPress: () => void }) {
+  const theme = useAppTheme();
+  if (isLoading) {
+    return <ActivityIndicator testID="retry-indicator" color={theme.primaryColor} />;
+  }
+  return (
+    <Pressable
+      testID="retry-button"
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.button, { backgroundColor: theme.primaryColor }]}
+    >
+      {({ pressed }) => (
+        <>
+          {pressed ? (
+            <View style={[styles.highlight, { backgroundColor: theme.cardColor }]} />
+          ) : null}
+          <Text style={[styles.label, { color: theme.cardColor, fontFamily: theme.fontFamily }]}>
+            Retry
+          </Text>
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  column: { alignItems: 'center', justifyContent: 'center' },
+  button: {
+    minWidth: 64,
+    minHeight: 36,
+    paddingHorizontal: 12,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  highlight: { ...StyleSheet.absoluteFill, opacity: 0.12 },
+  label: { fontSize: 14, fontWeight: '500', letterSpacing: 1.25 },
+});

@@ -1,0 +1,100 @@
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { Platform } from 'react-native';
+
+import type { LoadError, WebViewController } from '../platform/web_view';
+import { useNavigationBarProvider } from '../provider/navigationBarProvider';
+import { NoInternet } from './no_internet';
+
+// iOS words its messages in the phone's language, so only the domain and code say "offline" there.
+const IOS_OFFLINE = { domain: 'NSURLErrorDomain', code: -1009 };
+// Android's, and the browser build's, which reports its failures the same way.
+const ANDROID_OFFLINE = { code: -2, message: 'net::ERR_INTERNET_DISCONNECTED' };
+// A load the view itself broke off (a download, a policy change): nothing failed.
+const FRAME_LOAD_INTERRUPTED = 102;
+
+export function isOfflineLoadError(error: LoadError, os: string = Platform.OS): boolean {
+  if (os === 'ios') return error.domain === IOS_OFFLINE.domain && error.code === IOS_OFFLINE.code;
+  return error.code === ANDROID_OFFLINE.code && error.message === ANDROID_OFFLINE.message;
+}
+
+/**
+ * The failure flags of a web tab, each shown as a page over the view: the device is offline, the
+ * page failed to load, the server answered with an error. The connectivity subscription lives
+ * from the set-up until disposal.
+ */
+export function useWebViewFailures() {
+  const [hasHttpError, setHasHttpError] = useState(false);
+  const [hasLoadError, setHasLoadError] = useState(false);
+  const [isOffline, setIsOffline] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    const cancel = NoInternet.connectivity.subscribe((kind) => {
+      void NoInternet.updateConnectionStatus(kind).then((status) => {
+        if (live) setIsOffline(status === NoInternet.offlineStatus);
+      });
+    });
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, []);
+
+  /** A load started: the error pages go, the offline page stays. */
+  const clearErrors = useCallback(() => {
+    setHasHttpError(false);
+    setHasLoadError(false);
+  }, []);
+
+  const loadFailed = useCallback((error: LoadError) => {
+    if (isOfflineLoadError(error)) setIsOffline(true);
+    else if (error.code !== FRAME_LOAD_INTERRUPTED) setHasLoadError(true);
+  }, []);
+
+  const httpFailed = useCallback(() => setHasHttpError(true), []);
+  const clearOffline = useCallback(() => setIsOffline(false), []);
+
+  return { hasHttpError, hasLoadError, isOffline, clearErrors, loadFailed, httpFailed, clearOffline };
+}
+
+/**
+ * Couples the page's scrolling to the main screen's bar: down hides it, up or unchanged shows it,
+ * but a bar in motion is left to finish. Nothing here renders: the bar is an animated value and
+ * the last offset a ref. The bar is looked up at event time, as there is none outside a main screen.
+ */
+export function useBarCoupling() {
+  const navigationBar = useNavigationBarProvider();
+  const lastScrollY = useRef(0);
+
+  const onScroll = useCallback(
+    (_x: number, y: number) => {
+      const old = lastScrollY.current;
+      lastScrollY.current = y;
+      if (!navigationBar.hasAnimationController) return;
+      const bar = navigationBar.animationController;
+      if (bar.isAnimating) return;
+      if (old < y) bar.forward();
+      else bar.reverse();
+    },
+    [navigationBar],
+  );
+
+  /** A back request shows the bar, even one that is sliding away. */
+  const showBar = useCallback(() => {
+    if (navigationBar.hasAnimationController) navigationBar.animationController.reverse();
+  }, [navigationBar]);
+
+  return { onScroll, showBar };
+}
+
+/** A controller that always speaks to the view behind `ref` now, for pages that outlive a view. */
+export function borrowController(ref: RefObject<WebViewController | null>): WebViewController {
+  return {
+    canGoBack: () => ref.current?.canGoBack() ?? false,
+    goBack: () => ref.current?.goBack(),
+    reload: () => ref.current?.reload(),
+    loadUrl: (url) => ref.current?.loadUrl(url),
+    getUrl: () => ref.current?.getUrl() ?? '',
+    endRefreshing: () => ref.current?.endRefreshing(),
+  };
+}
