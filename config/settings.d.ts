@@ -20,6 +20,18 @@ export interface ResolvedSettings extends KesmaroSettings {
   siteHost: string;
   androidPackage: string;
   iosBundleId: string;
+  /** The version users see, "1.2.3". */
+  version: string;
+  /** Android versionCode and iOS build number, a whole number from 1. */
+  buildNumber: string;
+  /** Google Mobile Ads app ids, "ca-app-pub-...~...". */
+  adsAndroidAppId: string;
+  adsIosAppId: string;
+  /** The Firebase configuration files, relative to the project. */
+  googleServicesFile: string;
+  googleServiceInfoPlist: string;
+  /** The push environment that the iOS entitlement names. */
+  apsEnvironment: 'development' | 'production';
 }
 
 export declare const defaults: {
@@ -31,6 +43,13 @@ export declare const defaults: {
   storeHost: string;
   messagingHost: string;
   mapsWebUrl: string;
+  version: string;
+  buildNumber: string;
+  adsAndroidAppId: string;
+  adsIosAppId: string;
+  googleServicesFile: string;
+  googleServiceInfoPlist: string;
+  apsEnvironment: string;
 };
 
 export declare function resolveSettings(env: Record<string, string | undefined>): ResolvedSettings;

@@ -3,6 +3,21 @@ import type { NavigationDecision } from './web_view_types';
 export type Decide = (url: string) => NavigationDecision | Promise<NavigationDecision>;
 
 /**
+ * The address the view reports back for a replayed load may be written differently from the one
+ * that was replayed (scheme and host case, escapes, a trailing slash). A pass that missed would
+ * put the replay to the policy again and replay it again, without end.
+ */
+function passKey(url: string): string {
+  let text = url.trim();
+  try {
+    text = decodeURI(text);
+  } catch {
+    // Malformed escapes: compare as written.
+  }
+  return text.toLowerCase().replace(/\/+$/, '');
+}
+
+/**
  * The native view asks for a navigation decision synchronously (Android gives up after 250 ms and
  * allows), but some decisions need to await the launcher. What can be answered at once is
  * answered; anything else is cancelled now and, if the late answer is "allow", loaded again once
@@ -17,10 +32,9 @@ export class NavigationBridge {
   ) {}
 
   shouldStart(url: string): boolean {
-    const pass = this.passes.get(url);
-    if (pass) {
-      if (pass === 1) this.passes.delete(url);
-      else this.passes.set(url, pass - 1);
+    const key = passKey(url);
+    if (this.passes.has(key)) {
+      this.addPass(key, -1);
       return true;
     }
     let decision: NavigationDecision | Promise<NavigationDecision>;
@@ -34,11 +48,22 @@ export class NavigationBridge {
     decision.then(
       (late) => {
         if (late !== 'allow') return;
-        this.passes.set(url, (this.passes.get(url) ?? 0) + 1);
-        this.replay(url);
+        this.addPass(key, 1);
+        try {
+          this.replay(url);
+        } catch {
+          // The view is gone; the pass would only let a later navigation through unasked.
+          this.addPass(key, -1);
+        }
       },
       () => undefined,
     );
     return false;
+  }
+
+  private addPass(key: string, delta: number): void {
+    const count = (this.passes.get(key) ?? 0) + delta;
+    if (count > 0) this.passes.set(key, count);
+    else this.passes.delete(key);
   }
 }

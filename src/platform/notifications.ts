@@ -231,7 +231,6 @@ function toIosNotification(
   };
   if (details?.sound !== undefined) ios.sound = details.sound;
   if (details?.badgeNumber !== undefined) ios.badgeCount = details.badgeNumber;
-  if (details?.subtitle !== undefined) ios.subtitle = details.subtitle;
   if (details?.threadIdentifier !== undefined) ios.threadId = details.threadIdentifier;
   if (details?.categoryIdentifier !== undefined) ios.categoryId = details.categoryIdentifier;
   return ios;
@@ -302,6 +301,7 @@ export const localNotifications: LocalNotifications = {
       if (!android.style?.htmlFormatContent) notification.body = plain(body);
     } else {
       notification.ios = toIosNotification(details.ios, iosDefaults);
+      if (details.ios?.subtitle !== undefined) notification.subtitle = details.ios.subtitle;
     }
     await notifee.displayNotification(notification);
   },

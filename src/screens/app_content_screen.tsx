@@ -1,11 +1,12 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import type { Brightness } from '../helpers/app_themes';
 import { argb } from '../helpers/colors';
+import { hardwareBack } from '../platform/hardware_back';
 import { useAppTheme } from '../provider/theme_provider';
 import { BackGuardHost, BackGuardScope } from '../widgets/back_guard';
 import { LoadWebView } from '../widgets/load_web_view';
@@ -27,13 +28,12 @@ export function AppContentScreen({ title, html }: { title: string; html: string 
   // The system back button asks the page first; the stack's own handler would close it unasked.
   useFocusEffect(
     useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      return hardwareBack.addListener(() => {
         void backGuards.maybePop().then((mayClose) => {
           if (mayClose && navigation.canGoBack()) navigation.goBack();
         });
         return true;
       });
-      return () => subscription.remove();
     }, [backGuards, navigation]),
   );
 
@@ -50,11 +50,18 @@ export function AppContentScreen({ title, html }: { title: string; html: string 
           testID="content-back"
           hitSlop={8}
           onPress={() => navigation.goBack()}
-          style={({ pressed }) => [styles.backButton, pressed && { backgroundColor: theme.highlightColor }]}
+          style={({ pressed }) => [
+            styles.backButton,
+            pressed && { backgroundColor: theme.highlightColor },
+          ]}
         >
           <BackArrow color={dark ? argb(0xffffffff) : argb(0xff000000)} />
         </Pressable>
-        <Text style={[theme.appBar.title, styles.title]} numberOfLines={1} role="heading">
+        <Text
+          style={[theme.appBar.title, styles.title, Platform.OS === 'ios' && styles.titleCentred]}
+          numberOfLines={1}
+          role="heading"
+        >
           {title}
         </Text>
       </View>
@@ -91,4 +98,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   title: { flex: 1, marginLeft: 20 },
+  // Centred in the whole bar, as iOS bars are: the back button's width is balanced on the right.
+  titleCentred: { textAlign: 'center', marginLeft: 0, marginRight: 52 },
 });

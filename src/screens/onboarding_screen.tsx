@@ -109,13 +109,23 @@ export function OnboardingScreen() {
       {/* No gesture reaches the pages: only the buttons turn them. */}
       <View style={[styles.pageView, { height: height * 0.7 }]} testID="onboarding-pages">
         <Animated.View
+          testID="onboarding-page-row"
           style={[
             styles.pageRow,
-            { width: width * totalPages, transform: [{ translateX: Animated.multiply(position, -width) }] },
+            {
+              width: width * totalPages,
+              transform: [{ translateX: Animated.multiply(position, -width) }],
+            },
           ]}
         >
           {slides.map((slide, i) => (
-            <SlidePage key={slide.title} slide={slide} width={width} current={i === currentPage} index={i} />
+            <SlidePage
+              key={slide.title}
+              slide={slide}
+              width={width}
+              current={i === currentPage}
+              index={i}
+            />
           ))}
         </Animated.View>
       </View>

@@ -53,7 +53,8 @@ export function shareApp(): void {
 
 /** Opens the platform's store listing, or says that it could not. */
 export async function rateApp(snackBar: SnackBar): Promise<void> {
-  const listing = Platform.OS === 'ios' ? buildConfig.iosStoreListing : buildConfig.androidStoreListing;
+  const listing =
+    Platform.OS === 'ios' ? buildConfig.iosStoreListing : buildConfig.androidStoreListing;
   try {
     if (await launcher.canOpen(listing)) {
       await launcher.open(listing);
@@ -75,8 +76,7 @@ export async function requestRating(snackBar: SnackBar): Promise<void> {
     await rateApp(snackBar);
     return;
   }
-  // The app's single console line, kept from its first release as a marker of a granted review.
-  // eslint-disable-next-line no-console
+  // eslint-disable-next-line no-console -- the app's one debug line: a trace that the store took the request
   console.log('==value=');
 }
 
@@ -100,7 +100,10 @@ export function SettingsScreen() {
       <View
         style={[
           styles.appBar,
-          { backgroundColor: theme.appBar.background, boxShadow: `0px 1px 4px ${theme.shadowColor}` },
+          {
+            backgroundColor: theme.appBar.background,
+            boxShadow: `0px 1px 4px ${theme.shadowColor}`,
+          },
           Platform.OS === 'ios' && styles.appBarCentred,
         ]}
       >

@@ -11,7 +11,7 @@ import { useAppTheme } from '../provider/theme_provider';
 import { useBackGuard } from './back_guard';
 import { NoInternetWidget } from './no_internet_widget';
 import { NotFound } from './not_found';
-import { borrowController, useBarCoupling, useWebViewFailures } from './web_view_failures';
+import { useBarCoupling, useBorrowedController, useWebViewFailures } from './web_view_failures';
 
 export const USER_AGENT =
   'Mozilla/5.0 (Linux; Android 9; LG-H870 Build/PKQ1.190522.001) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/83.0.4103.106 Mobile Safari/537.36';
@@ -64,7 +64,7 @@ function UrlWebView({ source, testID }: { source: string; testID?: string }) {
   // Declared before the progress animation, so that disposal cancels the subscription first.
   const failures = useWebViewFailures();
   const bar = useBarCoupling();
-  const [borrowedController] = useState(() => borrowController(webViewController));
+  const borrowedController = useBorrowedController(webViewController);
   // A view whose content process died cannot be used again: a new one takes its place.
   const [view, setView] = useState({ key: 0, url: source });
 
@@ -220,6 +220,7 @@ function HtmlWebView({ source, testID }: { source: string; testID?: string }) {
   const [isValidUrl] = useState(() => isAbsoluteUri(source));
   const webViewController = useRef<WebViewController | null>(null);
   const [, setCurrentUrl] = useState('');
+  const [viewKey, setViewKey] = useState(0);
   const _exitApp = useCallback((): boolean => {
     const c = webViewController.current;
     if (isValidUrl && c?.canGoBack()) {
@@ -234,6 +235,7 @@ function HtmlWebView({ source, testID }: { source: string; testID?: string }) {
     <GestureDetector gesture={swipe}>
       <View style={styles.fill} testID={testID}>
         <PlatformWebView
+          key={viewKey}
           testID="load-web-view"
           source={{ kind: 'html', html: source, baseUrl: 'about:blank' }}
           mode="html"
@@ -242,6 +244,7 @@ function HtmlWebView({ source, testID }: { source: string; testID?: string }) {
           }}
           onLoadStart={(url) => setCurrentUrl(url)}
           onNavigationRequest={() => 'allow'}
+          onProcessGone={() => setViewKey((k) => k + 1)}
         />
       </View>
     </GestureDetector>

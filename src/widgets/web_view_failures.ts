@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Platform } from 'react-native';
 
 import type { LoadError, WebViewController } from '../platform/web_view';
@@ -54,7 +54,15 @@ export function useWebViewFailures() {
   const httpFailed = useCallback(() => setHasHttpError(true), []);
   const clearOffline = useCallback(() => setIsOffline(false), []);
 
-  return { hasHttpError, hasLoadError, isOffline, clearErrors, loadFailed, httpFailed, clearOffline };
+  return {
+    hasHttpError,
+    hasLoadError,
+    isOffline,
+    clearErrors,
+    loadFailed,
+    httpFailed,
+    clearOffline,
+  };
 }
 
 /**
@@ -88,13 +96,16 @@ export function useBarCoupling() {
 }
 
 /** A controller that always speaks to the view behind `ref` now, for pages that outlive a view. */
-export function borrowController(ref: RefObject<WebViewController | null>): WebViewController {
-  return {
-    canGoBack: () => ref.current?.canGoBack() ?? false,
-    goBack: () => ref.current?.goBack(),
-    reload: () => ref.current?.reload(),
-    loadUrl: (url) => ref.current?.loadUrl(url),
-    getUrl: () => ref.current?.getUrl() ?? '',
-    endRefreshing: () => ref.current?.endRefreshing(),
-  };
+export function useBorrowedController(ref: RefObject<WebViewController | null>): WebViewController {
+  return useMemo(
+    () => ({
+      canGoBack: () => ref.current?.canGoBack() ?? false,
+      goBack: () => ref.current?.goBack(),
+      reload: () => ref.current?.reload(),
+      loadUrl: (url: string) => ref.current?.loadUrl(url),
+      getUrl: () => ref.current?.getUrl() ?? '',
+      endRefreshing: () => ref.current?.endRefreshing(),
+    }),
+    [ref],
+  );
 }

@@ -1,9 +1,11 @@
 // Every fake keeps state between calls; tests start from a clean slate.
 import { fakeAds } from './ads';
+import { fakeAppExit } from './app_exit';
 import { callLog } from './call_log';
 import { fakeConnectivity } from './connectivity';
 import { fakeDynamicLinks } from './dynamic_links';
 import { fakeFirebaseApp } from './firebase_app';
+import { fakeHardwareBack } from './hardware_back';
 import { fakeLauncher } from './launcher';
 import { fakeMessaging } from './messaging';
 import { fakeNotifications } from './notifications';
@@ -15,9 +17,11 @@ import { fakeWebViews } from './web_view';
 
 const resets: (() => void)[] = [
   () => fakeAds.reset(),
+  () => fakeAppExit.reset(),
   () => fakeConnectivity.reset(),
   () => fakeDynamicLinks.reset(),
   () => fakeFirebaseApp.reset(),
+  () => fakeHardwareBack.reset(),
   () => fakeLauncher.reset(),
   () => fakeMessaging.reset(),
   () => fakeNotifications.reset(),

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 import { View, type Animated } from 'react-native';
 
 import type { LottieIconProps } from '../lottie';
@@ -11,12 +11,14 @@ function currentValue(value: Animated.Value): number {
 
 /** Shows what the real player would: the animation's name and the progress it is at. */
 export function LottieIcon({ source, progress, height, testID }: LottieIconProps) {
-  const [value, setValue] = useState(() => currentValue(progress));
-  useEffect(() => {
-    setValue(currentValue(progress));
-    const id = progress.addListener((state) => setValue(state.value));
-    return () => progress.removeListener(id);
-  }, [progress]);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const id = progress.addListener(onChange);
+      return () => progress.removeListener(id);
+    },
+    [progress],
+  );
+  const value = useSyncExternalStore(subscribe, () => currentValue(progress));
   // Every catalogue animation carries its file's name.
   const name = (source as { nm?: string }).nm;
   const inspectable = { lottieSource: name, progress: value } as object;

@@ -1,0 +1,98 @@
+import type { Page } from '@playwright/test';
+
+import { expect, frameWith, prefKey, test } from './fixtures';
+
+const SLIDE_TITLES = [
+  'Tu Viaje Empieza Aquí',
+  'Encuentra el movil Perfecto para Ti',
+  'Tu Confianza, Nuestra Prioridad',
+];
+
+const stored = (page: Page, name: 'isFirstTimeUser') =>
+  page.evaluate((key) => localStorage.getItem(key), prefKey(name));
+
+/** The slide a user sees: the one whose title lies inside the window. */
+async function expectSlide(page: Page, index: number) {
+  await expect(page.getByText(SLIDE_TITLES[index])).toBeInViewport({ ratio: 1 });
+  for (const [i, title] of SLIDE_TITLES.entries()) {
+    if (i !== index) await expect(page.getByText(title)).not.toBeInViewport();
+  }
+}
+
+async function swipeLeftOverSlides(page: Page) {
+  const box = (await page.getByTestId('onboarding-pages').boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.9, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.1, y, { steps: 12 });
+  await page.mouse.up();
+  // A touch drag too, as a phone's finger would do it.
+  const client = await page.context().newCDPSession(page);
+  const touch = (type: string, x: number) =>
+    client.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    });
+  await touch('touchStart', box.x + box.width * 0.9);
+  for (let x = 0.8; x > 0.1; x -= 0.1) await touch('touchMove', box.x + box.width * x);
+  await touch('touchEnd', box.x + box.width * 0.1);
+}
+
+test('a first start goes from the splash through the introduction to "Inicio"', async ({
+  page,
+  openApp,
+}) => {
+  await openApp();
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  await expect(page.getByTestId('onboarding-screen')).toBeVisible();
+  await expect(page.getByTestId('splash-screen')).toHaveCount(0);
+
+  await expectSlide(page, 0);
+  await expect(page.getByText('Anterior')).toHaveCount(0);
+  await swipeLeftOverSlides(page);
+  await page.waitForTimeout(700);
+  await expectSlide(page, 0);
+
+  const mainButton = page.getByTestId('onboarding-main-button');
+  await mainButton.click();
+  await expectSlide(page, 1);
+  await expect(page.getByText('Anterior')).toBeVisible();
+  await mainButton.click();
+  await expectSlide(page, 2);
+  await expect(page.getByTestId('forward-arrow')).toHaveCount(0);
+  expect(await stored(page, 'isFirstTimeUser')).toBeNull();
+
+  await page.getByText('Listo', { exact: true }).click();
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+  await expect(page.getByTestId('onboarding-screen')).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: 'Inicio' })).toHaveAttribute('aria-selected', 'true');
+  await expect(frameWith(page).locator('h1', { hasText: 'Inicio' }).first()).toBeVisible();
+  expect(await stored(page, 'isFirstTimeUser')).toBe('false');
+
+  // The next start skips the introduction.
+  await page.reload();
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+  await expect(page.getByTestId('splash-screen')).toHaveCount(0);
+  await expect(page.getByTestId('onboarding-screen')).toHaveCount(0);
+});
+
+test('"Siguiente" on the first slide opens the main screen at once', async ({ page, openApp }) => {
+  await openApp();
+  await expectSlide(page, 0);
+  await page.getByText('Siguiente', { exact: true }).click();
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+  expect(await stored(page, 'isFirstTimeUser')).toBe('false');
+});
+
+test('leaving during the introduction brings it back on the next start', async ({
+  page,
+  openApp,
+}) => {
+  await openApp();
+  await page.getByTestId('onboarding-main-button').click();
+  await expectSlide(page, 1);
+  await page.reload();
+  await expect(page.getByTestId('onboarding-screen')).toBeVisible();
+  await expectSlide(page, 0);
+});

@@ -1,0 +1,94 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+// "Inicio", the tab the app opens on.
+const homeTab = (page: Page) => page.getByTestId('tab-stack-1');
+const homeFrame = (page: Page) => homeTab(page).frameLocator('iframe[title="web-view"]');
+
+async function openHome(
+  page: Page,
+  openApp: (o?: { prefs?: { isFirstTimeUser?: boolean } }) => Promise<void>,
+) {
+  await openApp({ prefs: { isFirstTimeUser: false } });
+  await expect(homeFrame(page).locator('#enlace-largo')).toBeVisible({ timeout: 20_000 });
+}
+
+async function follow(page: Page, linkId: string, heading: string | RegExp) {
+  await homeFrame(page).locator(`#${linkId}`).click();
+  await expect(homeFrame(page).locator('h1', { hasText: heading })).toBeVisible();
+}
+
+/** How far the bottom bar has slid down, in pixels (0 when fully shown). */
+const barOffset = (page: Page) =>
+  page
+    .getByTestId('bottom-bar')
+    .evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m42);
+
+test('going offline covers the page, and coming back uncovers it without loading it again', async ({
+  page,
+  context,
+  openApp,
+  requests,
+}) => {
+  await openHome(page, openApp);
+  await follow(page, 'enlace-telefonos', 'Teléfonos');
+  await requests.clear();
+
+  await context.setOffline(true);
+  await expect(homeTab(page).getByText('¡Sin conexión a Internet!')).toBeVisible();
+  await expect(homeTab(page).getByText('Inténtalo de nuevo')).toBeVisible();
+
+  await context.setOffline(false);
+  await expect(homeTab(page).getByText('¡Sin conexión a Internet!')).toBeHidden();
+  await expect(homeFrame(page).locator('h1', { hasText: 'Teléfonos' })).toBeVisible();
+  const pageLoads = (await requests.list()).filter((r) => r.path.startsWith('/telefonos.html'));
+  expect(pageLoads).toEqual([]);
+});
+
+for (const [linkId, path] of [
+  ['enlace-500', '/error/500'],
+  ['enlace-404', '/no-existe.html'],
+] as const) {
+  test(`a page answered with an error status (${path}) shows the error page; "Retry" asks once after 3 s`, async ({
+    page,
+    openApp,
+    requests,
+  }) => {
+    await openHome(page, openApp);
+    await homeFrame(page).locator(`#${linkId}`).click();
+    await expect(homeTab(page).getByText('¡Algo salió mal!')).toBeVisible();
+    await expect(homeTab(page).getByText('Página no encontrada')).toBeVisible();
+    await requests.clear();
+
+    await homeTab(page).getByText('Retry').click();
+    const pressed = Date.now();
+    await expect(homeTab(page).getByText('Retry')).toBeHidden();
+    await page.waitForTimeout(2500 - (Date.now() - pressed));
+    expect(await requests.count(path)).toBe(0);
+    await expect.poll(() => requests.count(path)).toBe(1);
+    expect(Date.now() - pressed).toBeGreaterThanOrEqual(3000);
+    // The page fails again, so the error page stays, with its button back.
+    await expect(homeTab(page).getByText('Retry')).toBeVisible();
+    await page.waitForTimeout(1000);
+    expect(await requests.count(path)).toBe(1);
+  });
+}
+
+test('scrolling the long page down hides the bar, scrolling up shows it', async ({
+  page,
+  openApp,
+}) => {
+  await openHome(page, openApp);
+  await follow(page, 'enlace-largo', 'Guía de compra');
+  expect(await barOffset(page)).toBe(0);
+  const box = (await homeTab(page).locator('iframe[title="web-view"]').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+
+  await page.mouse.wheel(0, 600);
+  await expect.poll(() => barOffset(page)).toBeGreaterThan(50);
+  // Reports while the bar moves are ignored; let it come to rest first.
+  await page.waitForTimeout(700);
+  await page.mouse.wheel(0, -300);
+  await expect.poll(() => barOffset(page)).toBe(0);
+});

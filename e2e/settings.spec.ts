@@ -1,0 +1,80 @@
+import type { Page } from '@playwright/test';
+
+import { expect, prefKey, test } from './fixtures';
+
+const LIGHT_PAGE = 'rgb(245, 245, 245)';
+const DARK_PAGE = 'rgb(4, 28, 50)';
+
+const background = (page: Page, testId: string) =>
+  page
+    .getByTestId(testId)
+    .first()
+    .evaluate((el) => getComputedStyle(el).backgroundColor);
+
+async function openSettingsTab(page: Page) {
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+  await page.getByRole('tab', { name: 'Ajustes' }).click();
+  await expect(page.getByTestId('settings-screen')).toBeVisible();
+}
+
+test('the dark-mode switch turns every screen dark at once, and a reload keeps it', async ({
+  page,
+  openApp,
+}) => {
+  await openApp({ prefs: { isFirstTimeUser: false } });
+  await openSettingsTab(page);
+  const darkSwitch = page.getByRole('switch', { name: 'Modo oscuro' });
+  await expect(darkSwitch).not.toBeChecked();
+  expect(await background(page, 'settings-screen')).toBe(LIGHT_PAGE);
+
+  await darkSwitch.click();
+  await expect(darkSwitch).toBeChecked();
+  await expect.poll(() => background(page, 'settings-screen')).toBe(DARK_PAGE);
+  await expect.poll(() => background(page, 'main-screen')).toBe(DARK_PAGE);
+  // The title of the settings screen follows at once too.
+  await expect(page.getByText('Ajustes', { exact: true }).last()).toHaveCSS(
+    'color',
+    'rgb(255, 255, 255)',
+  );
+  expect(await page.evaluate((k) => localStorage.getItem(k), prefKey('isDarkTheme'))).toBe('true');
+
+  await page.reload();
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+  expect(await background(page, 'main-screen')).toBe(DARK_PAGE);
+  await openSettingsTab(page);
+  await expect(page.getByRole('switch', { name: 'Modo oscuro' })).toBeChecked();
+});
+
+test('"Sobre nosotros" covers the whole screen and its back arrow returns to the settings tab', async ({
+  page,
+  openApp,
+}) => {
+  await openApp({ prefs: { isFirstTimeUser: false } });
+  await openSettingsTab(page);
+  await page.getByText('Sobre nosotros', { exact: true }).click();
+
+  const content = page.getByTestId('app-content-screen');
+  await expect(content).toBeVisible();
+  const viewport = page.viewportSize()!;
+  await expect
+    .poll(async () => content.boundingBox())
+    .toMatchObject({ x: 0, y: 0, width: viewport.width, height: viewport.height });
+  // The bottom bar is beneath the page, not over it.
+  const bar = (await page.getByTestId('bottom-bar').boundingBox())!;
+  const topmost = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid="app-content-screen"]') !== null,
+    [bar.x + bar.width / 2, bar.y + bar.height / 2] as const,
+  );
+  expect(topmost).toBe(true);
+
+  await expect(content.getByRole('heading', { name: 'Sobre nosotros' })).toBeVisible();
+  const pageFrame = page.frameLocator('[data-testid="app-content-screen"] iframe[title="web-view"]');
+  await expect(pageFrame.locator('h1')).toHaveText('Sobre nosotros');
+  await expect(pageFrame.locator('h1')).toHaveCSS('color', 'rgb(0, 0, 0)');
+  await expect(pageFrame.locator('p')).toHaveCSS('font-size', '34px');
+
+  await page.getByTestId('content-back').click();
+  await expect(page.getByTestId('app-content-screen')).toHaveCount(0);
+  await expect(page.getByTestId('settings-screen')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Ajustes' })).toHaveAttribute('aria-selected', 'true');
+});

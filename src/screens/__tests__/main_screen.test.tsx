@@ -1,0 +1,403 @@
+import { NavigationContainer, NavigationContext, useNavigation } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { useState, type ReactNode } from 'react';
+import { Platform, StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { makeProviders, Wrap, type Providers } from '../../../test/test_utils';
+import { AppThemes } from '../../helpers/app_themes';
+import { homeUrl, sellPanelUrl } from '../../helpers/constant';
+import { navigatorKey, type RootStackParamList } from '../../navigation';
+import { fakeAppExit } from '../../platform/testing/app_exit';
+import { fakeHardwareBack } from '../../platform/testing/hardware_back';
+import { fakeWebViews } from '../../platform/testing/web_view';
+import { MyHomePage } from '../main_screen';
+import { SettingsScreen } from '../settings_screen';
+
+const Stack = createStackNavigator<RootStackParamList>();
+const INSETS = { top: 47, bottom: 34, left: 0, right: 0 };
+
+type GestureListener = () => void;
+const gestureListeners = new Map<string, GestureListener[]>();
+
+/** Hands the main screen its route's navigation, noting what it listens to for gestures. */
+function GestureSpy({ children }: { children: ReactNode }) {
+  const navigation = useNavigation();
+  const [spied] = useState(
+    () =>
+      new Proxy(navigation, {
+        get(target, prop, receiver) {
+          if (prop !== 'addListener') return Reflect.get(target, prop, receiver);
+          return (type: string, listener: GestureListener) => {
+            gestureListeners.set(type, [...(gestureListeners.get(type) ?? []), listener]);
+            return (target.addListener as (t: string, l: GestureListener) => () => void)(
+              type,
+              listener,
+            );
+          };
+        },
+      }),
+  );
+  return <NavigationContext.Provider value={spied}>{children}</NavigationContext.Provider>;
+}
+
+/** The main screen as the only route of a root stack, as the splash screen leaves it. */
+function renderMain({ url = homeUrl, dark = false } = {}) {
+  gestureListeners.clear();
+  const providers = makeProviders({ dark });
+  const result = render(
+    <Wrap providers={providers}>
+      <SafeAreaProvider
+        initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: INSETS }}
+      >
+        <NavigationContainer ref={navigatorKey}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="home" initialParams={{ url }}>
+              {({ route }) => (
+                <GestureSpy>
+                  <MyHomePage url={route.params.url} />
+                </GestureSpy>
+              )}
+            </Stack.Screen>
+            <Stack.Screen name="settings" component={SettingsScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </Wrap>,
+  );
+  return { ...result, ...providers };
+}
+
+/** Lets the zero-delay timers of the first frame run: stacks, bar controller, back listener. */
+function afterFirstFrame() {
+  act(() => {
+    jest.advanceTimersByTime(0);
+  });
+  act(() => {
+    jest.advanceTimersByTime(0);
+  });
+}
+
+async function settle() {
+  await act(async () => {
+    await Promise.resolve();
+  });
+}
+
+const item = (index: number) => screen.getByTestId(`nav-item-${index}`);
+const tap = (index: number) => fireEvent.press(item(index));
+const iconOf = (index: number) =>
+  screen.getByTestId(`nav-item-${index}-icon`).props as {
+    lottieSource: string;
+    progress: number;
+  };
+const barOf = (p: Providers) => p.navigationBar.animationController;
+const dialog = () => screen.queryByText('Do you want to exit app?');
+const selectedTab = () => screen.getByRole('tab', { selected: true });
+const tab = (i: number) => screen.getByTestId(`tab-${i}`, { includeHiddenElements: true });
+const isShown = (i: number) => StyleSheet.flatten(tab(i).props.style).opacity !== 0;
+
+async function pressBack() {
+  let taken = false;
+  act(() => {
+    taken = fakeHardwareBack.press();
+  });
+  await settle();
+  return taken;
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
+describe('MyHomePage', () => {
+  it('opens on "Inicio" with an empty body, then builds every tab at once', () => {
+    const p = renderMain();
+    expect(screen.getByTestId('nav-tablist')).toHaveProp('accessibilityRole', 'tablist');
+    expect(selectedTab()).toHaveProp('accessibilityLabel', 'Inicio');
+    expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual([
+      'Vender',
+      'Inicio',
+      'Ajustes',
+    ]);
+    expect(fakeWebViews.instances).toHaveLength(0);
+
+    // The bar controller is in the holder before any web view exists.
+    const webViewsAtRegistration: number[] = [];
+    p.navigationBar.subscribe(() => webViewsAtRegistration.push(fakeWebViews.instances.length));
+    afterFirstFrame();
+    expect(webViewsAtRegistration).toEqual([0]);
+    expect(barOf(p)).not.toBe(p.barController);
+    expect(barOf(p).duration).toBe(500);
+
+    expect(fakeWebViews.mounted().map((v) => v.requests)).toEqual([
+      [{ kind: 'initial', url: sellPanelUrl }],
+      [{ kind: 'initial', url: homeUrl }],
+    ]);
+    expect(
+      within(tab(2)).getByTestId('settings-screen', { includeHiddenElements: true }),
+    ).toBeTruthy();
+    expect([0, 1, 2].map(isShown)).toEqual([false, true, false]);
+    expect(tab(0)).toHaveProp('pointerEvents', 'none');
+  });
+
+  it('marks the selected item in the on-surface colour with a glowing indicator', () => {
+    renderMain();
+    const colourOf = (i: number) =>
+      StyleSheet.flatten(screen.getByTestId(`nav-item-${i}-label`).props.style).color;
+    expect([0, 1, 2].map(colourOf)).toEqual([
+      '#9E9E9E',
+      AppThemes.lightTheme.colorScheme.onSurface,
+      '#9E9E9E',
+    ]);
+    const indicator = (i: number) =>
+      StyleSheet.flatten(screen.getByTestId(`nav-item-${i}-indicator`).props.style);
+    expect(indicator(1)).toMatchObject({ backgroundColor: AppThemes.lightTheme.indicatorColor });
+    expect(indicator(1).boxShadow).toContain('50px 20px rgba(170, 35, 2, 0.5)');
+    expect(indicator(0)).toMatchObject({ backgroundColor: 'transparent' });
+    expect(indicator(0).boxShadow).toBeUndefined();
+  });
+
+  it.each([
+    ['a page of the site', `${homeUrl}/telefonos.html`, `${homeUrl}/telefonos.html`],
+    ['an outside address', 'https://elsewhere.example/x', homeUrl],
+  ])('shows %s given to it in "Inicio"', (_label, url, shown) => {
+    renderMain({ url });
+    afterFirstFrame();
+    expect(fakeWebViews.mounted()[1].requests).toEqual([{ kind: 'initial', url: shown }]);
+  });
+
+  it("keeps every tab's page while switching: no new view, no second load", () => {
+    renderMain();
+    afterFirstFrame();
+    const home = fakeWebViews.byUrl(homeUrl);
+    home.controller.loadUrl(`${homeUrl}/telefonos.html`);
+    tap(0);
+    expect(selectedTab()).toHaveProp('accessibilityLabel', 'Vender');
+    expect([0, 1, 2].map(isShown)).toEqual([true, false, false]);
+    tap(2);
+    expect(within(tab(2)).getByTestId('settings-screen')).toBeTruthy();
+    expect([0, 1, 2].map(isShown)).toEqual([false, false, true]);
+    tap(1);
+    expect([0, 1, 2].map(isShown)).toEqual([false, true, false]);
+    expect(fakeWebViews.instances).toHaveLength(2);
+    expect(fakeWebViews.byUrl(homeUrl)).toBe(home);
+    expect(home.mounted).toBe(true);
+    expect(home.requests.map((r) => r.kind)).toEqual(['initial', 'loadUrl']);
+  });
+
+  it("replays the selected item's icon from its first frame without touching its page", () => {
+    renderMain();
+    afterFirstFrame();
+    const home = fakeWebViews.byUrl(homeUrl);
+    expect(iconOf(1).progress).toBe(0);
+    tap(1);
+    act(() => jest.advanceTimersByTime(350));
+    expect(iconOf(1).progress).toBeGreaterThan(0.3);
+    expect(iconOf(1).progress).toBeLessThan(0.7);
+    act(() => jest.advanceTimersByTime(400));
+    expect(iconOf(1).progress).toBe(1);
+    expect(selectedTab()).toHaveProp('accessibilityLabel', 'Inicio');
+    expect(home.requests).toHaveLength(1);
+  });
+
+  it('plays the new icon forward and the left one backward; a quick second tap restarts both', () => {
+    renderMain();
+    afterFirstFrame();
+    tap(2);
+    act(() => jest.advanceTimersByTime(750));
+    expect([iconOf(0).progress, iconOf(1).progress, iconOf(2).progress]).toEqual([0, 0, 1]);
+    tap(0);
+    act(() => jest.advanceTimersByTime(300));
+    tap(1);
+    // Both restart from their ends: the new one from its first frame, the one left from its last.
+    expect(iconOf(1).progress).toBe(0);
+    expect(iconOf(0).progress).toBe(1);
+    expect(iconOf(2).progress).toBe(0);
+    act(() => jest.advanceTimersByTime(750));
+    expect([iconOf(0).progress, iconOf(1).progress, iconOf(2).progress]).toEqual([0, 1, 0]);
+  });
+
+  it('swaps the icons with the theme and keeps the selection and every page', () => {
+    const p = renderMain();
+    afterFirstFrame();
+    tap(0);
+    const views = fakeWebViews.mounted();
+    const sources = () => [0, 1, 2].map((i) => iconOf(i).lottieSource);
+    expect(sources()).toEqual(['search_light', 'home_light', 'settings_light']);
+    expect(screen.getByTestId('status-bar-dark')).toBeTruthy();
+    act(() => p.theme.toggleTheme(true));
+    expect(sources()).toEqual(['search_dark', 'home_dark', 'settings_dark']);
+    expect(screen.getByTestId('status-bar-light')).toBeTruthy();
+    expect(
+      StyleSheet.flatten(screen.getByTestId('status-bar-background').props.style),
+    ).toMatchObject({
+      height: INSETS.top,
+      backgroundColor: AppThemes.darkTheme.cardColor,
+    });
+    expect(selectedTab()).toHaveProp('accessibilityLabel', 'Vender');
+    expect(fakeWebViews.mounted()).toEqual(views);
+    expect(views.every((v) => v.requests.length === 1)).toBe(true);
+  });
+
+  it('brings a hidden bar back on a tap that nothing inside takes', () => {
+    const p = renderMain();
+    afterFirstFrame();
+    act(() => barOf(p).setValue(1));
+    const main = screen.getByTestId('main-screen');
+    fireEvent(main, 'responderGrant', { nativeEvent: { pageX: 100, pageY: 300 } });
+    fireEvent(main, 'responderRelease', { nativeEvent: { pageX: 104, pageY: 302 } });
+    expect(barOf(p).target).toBe(0);
+    act(() => jest.advanceTimersByTime(500));
+    expect(barOf(p).isAnimating).toBe(false);
+  });
+
+  it('leaves the bar alone after a drag', () => {
+    const p = renderMain();
+    afterFirstFrame();
+    act(() => barOf(p).setValue(1));
+    const main = screen.getByTestId('main-screen');
+    fireEvent(main, 'responderGrant', { nativeEvent: { pageX: 100, pageY: 300 } });
+    fireEvent(main, 'responderRelease', { nativeEvent: { pageX: 100, pageY: 200 } });
+    expect(barOf(p).target).toBe(1);
+  });
+
+  it.each([
+    ['a tap on a bar item', 'skipped', () => tap(1)],
+    [
+      'a back action on the settings tab',
+      'skipped',
+      async () => {
+        tap(2);
+        await pressBack();
+      },
+    ],
+    [
+      'a tap on the screen',
+      'made',
+      () => {
+        const main = screen.getByTestId('main-screen');
+        fireEvent(main, 'responderGrant', { nativeEvent: { pageX: 10, pageY: 10 } });
+        fireEvent(main, 'responderRelease', { nativeEvent: { pageX: 10, pageY: 10 } });
+      },
+    ],
+  ])('while the bar slides away, the show request of %s is %s', async (_label, outcome, act_) => {
+    const p = renderMain();
+    afterFirstFrame();
+    if (_label.includes('settings')) {
+      // Put the settings tab up first, with the bar at rest, then start hiding.
+      tap(2);
+      act(() => jest.advanceTimersByTime(750));
+    }
+    act(() => barOf(p).forward());
+    expect(barOf(p).isAnimating).toBe(true);
+    await act_();
+    expect(barOf(p).target).toBe(outcome === 'made' ? 0 : 1);
+  });
+});
+
+describe('the back action', () => {
+  it('goes back in a page with history, without a dialog, and brings the bar back', async () => {
+    const p = renderMain();
+    afterFirstFrame();
+    const home = fakeWebViews.byUrl(homeUrl);
+    home.controller.loadUrl(`${homeUrl}/telefonos.html`);
+    act(() => barOf(p).setValue(1));
+    expect(await pressBack()).toBe(true);
+    expect(home.requests.at(-1)).toEqual({ kind: 'goBack', url: homeUrl });
+    expect(dialog()).toBeNull();
+    expect(barOf(p).target).toBe(0);
+  });
+
+  it.each([
+    ['on a page without history', 1],
+    ['on the settings tab', 2],
+  ])(
+    'asks "Do you want to exit app?" %s; "No" leaves everything as it was',
+    async (_label, index) => {
+      renderMain();
+      afterFirstFrame();
+      if (index !== 1) tap(index);
+      const views = fakeWebViews.mounted();
+      expect(await pressBack()).toBe(true);
+      expect(dialog()).toBeTruthy();
+      expect(screen.getByText('No')).toBeTruthy();
+      expect(screen.getByText('Yes')).toBeTruthy();
+      fireEvent.press(screen.getByText('No'));
+      expect(dialog()).toBeNull();
+      expect(fakeAppExit.exitRequests).toBe(0);
+      expect(selectedTab()).toHaveProp('accessibilityLabel', index === 1 ? 'Inicio' : 'Ajustes');
+      expect(fakeWebViews.mounted()).toEqual(views);
+      expect(views.every((v) => v.requests.length === 1)).toBe(true);
+    },
+  );
+
+  it('closes the app on "Yes"', async () => {
+    renderMain();
+    afterFirstFrame();
+    await pressBack();
+    fireEvent.press(screen.getByText('Yes'));
+    expect(fakeAppExit.exitRequests).toBe(1);
+  });
+
+  it('closes an open dialog on a second back press', async () => {
+    renderMain();
+    afterFirstFrame();
+    await pressBack();
+    expect(dialog()).toBeTruthy();
+    await pressBack();
+    expect(dialog()).toBeNull();
+    expect(fakeAppExit.exitRequests).toBe(0);
+  });
+
+  it('leaves routes pushed over the main screen to the root stack', async () => {
+    renderMain();
+    afterFirstFrame();
+    act(() => navigatorKey.navigate('settings'));
+    expect(await pressBack()).toBe(false);
+    expect(dialog()).toBeNull();
+  });
+
+  it('lets a back-swipe of the root stack go on (iOS)', async () => {
+    renderMain();
+    afterFirstFrame();
+    act(() => gestureListeners.get('gestureStart')?.forEach((l) => l()));
+    await pressBack();
+    expect(dialog()).toBeNull();
+    act(() => gestureListeners.get('gestureEnd')?.forEach((l) => l()));
+    await pressBack();
+    expect(dialog()).toBeTruthy();
+  });
+
+  it('stops listening and drops its controllers when the screen goes', () => {
+    const p = renderMain();
+    afterFirstFrame();
+    const bar = barOf(p);
+    expect(fakeHardwareBack.listeners).toHaveLength(1);
+    p.unmount();
+    expect(fakeHardwareBack.listeners).toHaveLength(0);
+    expect(p.navigationBar.hasAnimationController).toBe(false);
+    bar.forward();
+    expect(bar.isAnimating).toBe(false);
+  });
+});
+
+describe('the top inset', () => {
+  const paddingTop = (testID: string) =>
+    StyleSheet.flatten(screen.getByTestId(testID).props.style).paddingTop ?? 0;
+
+  it.each([
+    ['ios', 0, INSETS.top],
+    ['android', INSETS.top, 0],
+  ])('on %s is applied once: %d by the main screen, %d by the tab', (os, byMain, byTab) => {
+    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+    renderMain();
+    afterFirstFrame();
+    expect(paddingTop('main-safe-area')).toBe(byMain);
+    const homeBody = within(tab(1)).getByTestId('home-screen-body');
+    expect(StyleSheet.flatten(homeBody.props.style).paddingTop).toBe(byTab);
+  });
+});

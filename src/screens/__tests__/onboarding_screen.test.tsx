@@ -1,0 +1,133 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+
+import { argb } from '../../helpers/colors';
+import { navigatorKey } from '../../navigation';
+import { fakePreferences } from '../../platform/testing/preferences';
+import { renderWithProviders } from '../../../test/test_utils';
+import { OnboardingScreen, slidersList } from '../onboarding_screen';
+import { SPLASH_DURATION_MS } from '../splash_screen';
+import { advance, renderRoot, routeNames } from './root_app';
+
+jest.mock('../main_screen', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    MyHomePage: ({ url }: { url: string }) => createElement(Text, { testID: 'main-screen' }, url),
+  };
+});
+
+const TITLES = slidersList().map((s) => s.title);
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
+/** A first start: the root, then the introduction once the splash has gone. */
+async function firstStart() {
+  const r = renderRoot();
+  await advance(SPLASH_DURATION_MS + 1000);
+  expect(routeNames()).toEqual(['onboarding']);
+  return r;
+}
+
+const selectedDot = () =>
+  [0, 1, 2].filter((i) => screen.getByTestId(`page-dot-${i}`).props.accessibilityState?.selected);
+
+/** How far the page row is moved: one page width per slide turned. */
+const pageOffset = () =>
+  StyleSheet.flatten(screen.getByTestId('onboarding-page-row').props.style).transform?.[0];
+
+async function pressMainButton() {
+  fireEvent.press(screen.getByTestId('onboarding-main-button'));
+  await advance(500);
+}
+
+describe('OnboardingScreen', () => {
+  it('turns the slides only by its buttons, with the controls each slide calls for', async () => {
+    await firstStart();
+    // Slide 1: no "Anterior" at all, the round arrow button.
+    expect(selectedDot()).toEqual([0]);
+    expect(screen.queryByText('Anterior')).toBeNull();
+    expect(screen.getByTestId('forward-arrow')).toBeTruthy();
+    expect(screen.queryByText('Listo')).toBeNull();
+
+    await pressMainButton();
+    expect(selectedDot()).toEqual([1]);
+    expect(pageOffset()).toEqual({ translateX: -Dimensions.get('window').width });
+    expect(screen.getByText('Anterior')).toBeTruthy();
+    expect(screen.getByTestId('forward-arrow')).toBeTruthy();
+
+    await pressMainButton();
+    expect(selectedDot()).toEqual([2]);
+    expect(screen.getByText('Anterior')).toBeTruthy();
+    expect(screen.queryByTestId('forward-arrow')).toBeNull();
+    expect(
+      StyleSheet.flatten(screen.getByTestId('onboarding-main-button').props.style),
+    ).toMatchObject({ width: 213, height: 50 });
+
+    fireEvent.press(screen.getByText('Anterior'));
+    await advance(500);
+    expect(selectedDot()).toEqual([1]);
+    expect(routeNames()).toEqual(['onboarding']);
+    expect(fakePreferences.values.has('isFirstTimeUser')).toBe(false);
+  });
+
+  it('finishes with "Listo" on the last slide: flag stored, main screen in its place', async () => {
+    await firstStart();
+    await pressMainButton();
+    await pressMainButton();
+    fireEvent.press(screen.getByText('Listo'));
+    await advance(1000);
+    expect(fakePreferences.values.get('isFirstTimeUser')).toBe(false);
+    expect(routeNames()).toEqual(['home']);
+    expect(navigatorKey.canGoBack()).toBe(false);
+    expect(screen.getByTestId('main-screen')).toHaveTextContent('https://www.kesmaro.example');
+  });
+
+  it.each([1, 2, 3])('"Siguiente" on slide %i finishes at once', async (slide) => {
+    await firstStart();
+    for (let i = 1; i < slide; i++) await pressMainButton();
+    expect(selectedDot()).toEqual([slide - 1]);
+    fireEvent.press(screen.getByText('Siguiente'));
+    await advance(1000);
+    expect(fakePreferences.writes).toContainEqual({ key: 'isFirstTimeUser', value: false });
+    expect(routeNames()).toEqual(['home']);
+  });
+
+  it('ignores a horizontal swipe over the slides', async () => {
+    await firstStart();
+    const pages = screen.getByTestId('onboarding-pages');
+    fireEvent.scroll(pages, { nativeEvent: { contentOffset: { x: 390, y: 0 } } });
+    fireEvent(pages, 'responderMove', { nativeEvent: { pageX: 10, locationX: 10, touches: [] } });
+    await advance(1000);
+    expect(selectedDot()).toEqual([0]);
+    expect(pageOffset()?.translateX).toBeCloseTo(0);
+  });
+
+  it('turns the page half way through the 500 ms animation, as a page view reports it', async () => {
+    renderWithProviders(<OnboardingScreen />);
+    fireEvent.press(screen.getByTestId('onboarding-main-button'));
+    await act(async () => {
+      jest.advanceTimersByTime(150);
+    });
+    expect(selectedDot()).toEqual([0]);
+    await act(async () => {
+      jest.advanceTimersByTime(350);
+    });
+    expect(selectedDot()).toEqual([1]);
+  });
+
+  it.each([false, true])('stays white with orange texts when dark is %s', (dark) => {
+    renderWithProviders(<OnboardingScreen />, { dark });
+    expect(
+      StyleSheet.flatten(screen.getByTestId('onboarding-screen').props.style).backgroundColor,
+    ).toBe(argb(0xffffffff));
+    for (const text of [TITLES[0], 'Siguiente', slidersList()[0].desc]) {
+      expect(StyleSheet.flatten(screen.getByText(text).props.style).color).toBe(argb(0xfffd4606));
+    }
+    expect(screen.getByTestId('status-bar-dark')).toBeTruthy();
+  });
+});

@@ -1,0 +1,177 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Platform, StyleSheet } from 'react-native';
+
+import { argb } from '../../helpers/colors';
+import { aboutUsHtml, privacyHtml, termsHtml } from '../../helpers/content_pages';
+import { navigatorKey } from '../../navigation';
+import { fakeHardwareBack } from '../../platform/testing/hardware_back';
+import { fakeLauncher } from '../../platform/testing/launcher';
+import { fakeShare } from '../../platform/testing/share';
+import { fakeStoreReview } from '../../platform/testing/store_review';
+import { fakeWebViews } from '../../platform/testing/web_view';
+import { renderWithProviders } from '../../../test/test_utils';
+import { SettingsScreen } from '../settings_screen';
+import { advance, renderRoot, routeNames } from './root_app';
+
+const ANDROID_LISTING = 'https://play.google.com/store/apps/details?id=com.dorvane.tindrel';
+const IOS_LISTING = 'https://apps.apple.com/es/app/kesmaro/id6400000000';
+const LISTINGS = { android: ANDROID_LISTING, ios: IOS_LISTING } as const;
+const FAILED = 'Something went wrong. Please try again';
+
+afterEach(() => jest.restoreAllMocks());
+
+async function press(text: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByText(text));
+  });
+}
+
+describe('SettingsScreen', () => {
+  it('lists its six rows with tinted icons and chevrons', () => {
+    renderWithProviders(<SettingsScreen />);
+    expect(screen.getByText('Ajustes')).toBeTruthy();
+    const titles = [
+      'Modo oscuro',
+      'Sobre nosotros',
+      'Política de privacidad',
+      'Términos y condiciones',
+      'Compartir',
+      'Calificanós',
+    ];
+    for (const t of titles) {
+      expect(StyleSheet.flatten(screen.getByText(t).props.style)).toMatchObject({
+        fontSize: 18,
+        fontWeight: '700',
+        color: argb(0xfffd4606),
+      });
+    }
+    for (const icon of ['darkmode', 'aboutus', 'privacy', 'terms', 'share', 'rateus']) {
+      const svg = screen.getByTestId(`assets/icons/${icon}.svg`);
+      expect(svg.props).toMatchObject({ width: 20, height: 20, color: argb(0xfffd4606) });
+    }
+    expect(screen.getAllByTestId('forward-chevron')).toHaveLength(5);
+    expect(screen.getByTestId('dark-mode-switch')).toBeTruthy();
+  });
+
+  it('does nothing on a tap of the dark-mode row outside its switch', () => {
+    const { theme } = renderWithProviders(<SettingsScreen />);
+    fireEvent.press(screen.getByText('Modo oscuro'));
+    expect(theme.isDarkMode).toBe(false);
+  });
+
+  it.each(['android', 'ios'] as const)('shares the %s store listing', async (os) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    renderWithProviders(<SettingsScreen />);
+    await press('Compartir');
+    const text = `Download Kesmaro App from this link : ${LISTINGS[os]}`;
+    expect(fakeShare.shared).toEqual([{ message: text, subject: text }]);
+  });
+
+  describe('"Calificanós"', () => {
+    it('asks for the in-app review where the store offers it, and leaves it there', async () => {
+      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      renderWithProviders(<SettingsScreen />);
+      await press('Calificanós');
+      expect(fakeStoreReview.requests).toBe(1);
+      expect(fakeLauncher.canOpenAsked).toEqual([]);
+      expect(log.mock.calls).toEqual([['==value=']]);
+    });
+
+    it('does nothing visible where the in-app review is not available', async () => {
+      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      fakeStoreReview.available = false;
+      renderWithProviders(<SettingsScreen />);
+      await press('Calificanós');
+      expect(fakeStoreReview.requests).toBe(0);
+      expect(fakeLauncher.canOpenAsked).toEqual([]);
+      expect(screen.queryByTestId('snack-bar')).toBeNull();
+      expect(log).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['android', true],
+      ['ios', true],
+      ['android', false],
+      ['ios', false],
+    ] as const)(
+      'on %s, when the request fails and the listing can be opened: %s',
+      async (os, openable) => {
+        jest.replaceProperty(Platform, 'OS', os);
+        const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+        fakeStoreReview.failRequestWith = new Error('review flow refused');
+        if (!openable) fakeLauncher.unopenable.add(LISTINGS[os]);
+        renderWithProviders(<SettingsScreen />);
+        await press('Calificanós');
+        expect(fakeLauncher.canOpenAsked).toEqual([LISTINGS[os]]);
+        if (openable) {
+          expect(fakeLauncher.opened).toEqual([LISTINGS[os]]);
+          expect(screen.queryByTestId('snack-bar')).toBeNull();
+        } else {
+          expect(fakeLauncher.opened).toEqual([]);
+          expect(within(screen.getByTestId('snack-bar')).getByText(FAILED)).toBeTruthy();
+        }
+        expect(log).not.toHaveBeenCalled();
+      },
+    );
+
+    it('says so when the store listing fails to open', async () => {
+      fakeStoreReview.failRequestWith = new Error('review flow refused');
+      fakeLauncher.failOpenWith = new Error('no activity');
+      renderWithProviders(<SettingsScreen />);
+      await press('Calificanós');
+      expect(screen.getByText(FAILED)).toBeTruthy();
+    });
+  });
+
+  describe('on the root stack', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => {
+      jest.clearAllTimers();
+      jest.useRealTimers();
+    });
+
+    async function openSettings() {
+      const r = renderRoot();
+      // The named route, as any part of the app could ask for it.
+      await act(async () => navigatorKey.navigate('settings'));
+      await advance(1000);
+      expect(screen.getByTestId('settings-screen')).toBeTruthy();
+      return r;
+    }
+
+    it.each([
+      ['Sobre nosotros', aboutUsHtml],
+      ['Política de privacidad', privacyHtml],
+      ['Términos y condiciones', termsHtml],
+    ])('"%s" opens its page over the screen; the back arrow returns', async (title, html) => {
+      await openSettings();
+      const before = routeNames();
+      await press(title);
+      await advance(1000);
+      expect(routeNames()).toEqual([...before, 'content']);
+      expect(navigatorKey.getCurrentRoute()?.params).toEqual({ title, html });
+      const page = screen.getByTestId('app-content-screen');
+      expect(within(page).getByText(title)).toBeTruthy();
+      expect(fakeWebViews.latest().props.source).toMatchObject({
+        kind: 'html',
+        html: `<font color='black'>${html}</font>`,
+      });
+      await act(async () => fireEvent.press(screen.getByTestId('content-back')));
+      await advance(1000);
+      expect(routeNames()).toEqual(before);
+      expect(screen.queryByTestId('app-content-screen')).toBeNull();
+    });
+
+    it('closes a page with the system back button, the web view consulted', async () => {
+      await openSettings();
+      const before = routeNames();
+      await press('Sobre nosotros');
+      await advance(1000);
+      await act(async () => {
+        expect(fakeHardwareBack.press()).toBe(true);
+      });
+      await advance(1000);
+      expect(routeNames()).toEqual(before);
+    });
+  });
+});

@@ -1,0 +1,68 @@
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef } from 'react';
+
+import { resetToHome } from '../navigation';
+import { dynamicLinks } from '../platform/dynamic_links';
+import { messaging } from '../platform/messaging';
+import { FirebaseInitialize, type ScreenContext } from '../widgets/firebase_initialize';
+
+/**
+ * The main screen's link listener: each incoming link leaves one fresh main screen for it.
+ * Returns the ending of the subscription, which the screen calls when it is disposed.
+ */
+export function initDynamicLinks(
+  context: ScreenContext,
+  setUrl: (url: string) => void,
+): () => void {
+  if (!context.isActive()) return () => undefined;
+  return dynamicLinks.onLink(
+    (link) => {
+      if (!context.isActive()) return;
+      setUrl(link.url);
+      context.resetToHome(link.url);
+    },
+    // A failed link is dropped; later ones still come.
+    () => undefined,
+  );
+}
+
+/**
+ * Starts the push set-up and the link listener of one main screen, and ends both with it, so a
+ * replaced main screen neither shows a message twice nor navigates from a screen that is gone.
+ * `setUrl` receives each incoming link's address (the screen's URL field).
+ */
+export function useMainScreenMessaging(setUrl: (url: string) => void = () => undefined): void {
+  const navigation = useContext(NavigationContext);
+  const route = useContext(NavigationRouteContext);
+  const setUrlRef = useRef(setUrl);
+  useEffect(() => {
+    setUrlRef.current = setUrl;
+  });
+  useEffect(() => {
+    let mounted = true;
+    const routeKey = route?.key;
+    // A replaced screen stays mounted while the stack animates it away; it is gone for the
+    // listeners as soon as its route has left the stack.
+    const onStack = () =>
+      !navigation ||
+      !routeKey ||
+      (navigation.getState()?.routes ?? []).some((r) => r.key === routeKey);
+    const context: ScreenContext = { isActive: () => mounted && onStack(), resetToHome };
+    const firebase = new FirebaseInitialize(messaging);
+    // A failed set-up step ends the set-up there; the user sees nothing of it.
+    firebase.initFirebaseState(context).catch(() => undefined);
+    const endLinks = initDynamicLinks(context, (url) => setUrlRef.current(url));
+    const end = () => {
+      mounted = false;
+      firebase.dispose();
+      endLinks();
+      stopWatching?.();
+    };
+    const stopWatching = navigation?.addListener('state', () => {
+      if (!onStack()) end();
+    });
+    return end;
+    // One set-up per screen, for the route it was made for.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+}

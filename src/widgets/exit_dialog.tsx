@@ -1,0 +1,77 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '../provider/theme_provider';
+
+export interface ExitDialogProps {
+  visible: boolean;
+  /** "No", a tap beside the dialog, or the back key. */
+  onNo(): void;
+  onYes(): void;
+}
+
+/** Asks before the app closes; it covers the whole screen, bar included. */
+export function ExitDialog({ visible, onNo, onYes }: ExitDialogProps) {
+  const theme = useAppTheme();
+  const { surface, onSurface, primary } = theme.colorScheme;
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onNo} statusBarTranslucent>
+      <View style={styles.fill}>
+        <Pressable
+          style={[StyleSheet.absoluteFill, styles.barrier]}
+          onPress={onNo}
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+          testID="exit-dialog-barrier"
+        />
+        <View
+          style={[styles.dialog, { backgroundColor: surface }]}
+          accessibilityViewIsModal
+          role="alertdialog"
+          aria-label="Do you want to exit app?"
+          testID="exit-dialog"
+        >
+          <Text style={[styles.title, { color: onSurface, fontFamily: theme.fontFamily }]}>
+            Do you want to exit app?
+          </Text>
+          <View style={styles.actions}>
+            <DialogButton label="No" color={primary} onPress={onNo} />
+            <DialogButton label="Yes" color={primary} onPress={onYes} />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function DialogButton({ label, color, onPress }: { label: string; color: string; onPress(): void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      android_ripple={{ color: `${color}33` }}
+      style={styles.button}
+      testID={`exit-dialog-${label.toLowerCase()}`}
+    >
+      <Text style={[styles.buttonText, { color }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  dialog: {
+    minWidth: 280,
+    maxWidth: 560,
+    marginHorizontal: 40,
+    borderRadius: 4,
+    paddingTop: 24,
+    paddingHorizontal: 24,
+    paddingBottom: 8,
+    elevation: 24,
+  },
+  title: { fontSize: 20, fontWeight: '500', marginBottom: 20 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginRight: -16 },
+  button: { minWidth: 64, paddingHorizontal: 8, paddingVertical: 10, marginLeft: 8, alignItems: 'center' },
+  buttonText: { fontSize: 14, fontWeight: '500', letterSpacing: 1.25 },
+});

@@ -1,0 +1,239 @@
+import { Platform } from 'react-native';
+
+import { dynamicLinks } from '../platform/dynamic_links';
+import { firebaseApp } from '../platform/firebase_app';
+import type { Messaging, PushMessage } from '../platform/messaging';
+import {
+  localNotifications as sharedLocalNotifications,
+  type AndroidNotificationDetails,
+  type InitializationSettings,
+  type LocalNotifications,
+  type NotificationChannel,
+  type NotificationResponse,
+} from '../platform/notifications';
+
+/** The screen that started a set-up, as its listeners see it. */
+export interface ScreenContext {
+  /** False once the screen has left the tree; its listeners then do nothing. */
+  isActive(): boolean;
+  /** Leaves one fresh main screen for `url` as the only route of the root stack. */
+  resetToHome(url: string): void;
+}
+
+export const notificationChannel: NotificationChannel = {
+  id: 'com.dorvane.tindrel',
+  name: 'Quillet',
+  description: 'Quillet',
+  importance: 'high',
+  playSound: true,
+  enableVibration: true,
+  enableLights: false,
+  showBadge: true,
+};
+
+const launcherIcon = '@mipmap/ic_launcher_squircle';
+
+export const initializationSettings: InitializationSettings = {
+  android: { defaultIcon: launcherIcon },
+  ios: {
+    requestAlertPermission: true,
+    requestSoundPermission: true,
+    requestBadgePermission: false,
+    requestCriticalPermission: false,
+    defaultPresentAlert: true,
+    defaultPresentSound: true,
+    defaultPresentBadge: true,
+  },
+};
+
+export function androidDetails(channel: NotificationChannel): AndroidNotificationDetails {
+  return {
+    smallIcon: launcherIcon,
+    channelId: channel.id,
+    channelName: channel.name,
+    channelDescription: channel.description,
+    channelShowBadge: true,
+    channelAction: 'createIfNotExists',
+    importance: 'default',
+    priority: 'default',
+    playSound: true,
+    enableVibration: true,
+    enableLights: false,
+    setAsGroupSummary: false,
+    groupAlertBehavior: 'all',
+    autoCancel: true,
+    ongoing: false,
+    onlyAlertOnce: false,
+    showWhen: true,
+    usesChronometer: false,
+    showProgress: false,
+    maxProgress: 0,
+    progress: 0,
+    indeterminate: false,
+    fullScreenIntent: false,
+    colorized: false,
+    audioAttributesUsage: 'notification',
+  };
+}
+
+/** The body of an opened notification names the link; without a host there is none. */
+function hasHost(address: string): boolean {
+  try {
+    return new URL(address).host !== '';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The push set-up of one main screen: the notification channel, the local notification service
+ * and the two message listeners, which end with `dispose`.
+ */
+export class FirebaseInitialize {
+  readonly messaging: Messaging;
+  localNotifications: LocalNotifications | undefined;
+  channel: NotificationChannel | undefined;
+  private readonly subscriptions: (() => void)[] = [];
+  private disposed = false;
+  private context: ScreenContext | undefined;
+
+  constructor(messaging: Messaging) {
+    this.messaging = messaging;
+  }
+
+  private get live(): boolean {
+    return !this.disposed && (this.context?.isActive() ?? false);
+  }
+
+  async initFirebaseState(context: ScreenContext): Promise<void> {
+    this.context = context;
+    this.channel = notificationChannel;
+    this.localNotifications = sharedLocalNotifications;
+    const service = this.localNotifications;
+    if (Platform.OS === 'android') await service.createChannel(this.channel);
+    const endResponses = await service.initialize(
+      initializationSettings,
+      (response) => this.onResponse(response),
+      onBackgroundMessageLocal,
+    );
+    if (!this.live) {
+      endResponses();
+      return;
+    }
+    this.subscriptions.push(endResponses);
+    if (Platform.OS === 'ios') {
+      service
+        .requestPermissions({ sound: true, alert: true, badge: true, critical: false })
+        .catch(() => undefined);
+    }
+    // Asked for so the device registers; the token itself goes nowhere.
+    this.messaging.getToken().then(
+      () => undefined,
+      () => undefined,
+    );
+    this.subscriptions.push(this.messaging.onMessage((message) => this.onForegroundMessage(message)));
+    this.subscriptions.push(
+      this.messaging.onNotificationOpenedApp((message) => {
+        void this.onOpenedMessage(message);
+      }),
+    );
+  }
+
+  /** Ends the listeners; a set-up still running stops before it subscribes. */
+  dispose(): void {
+    this.disposed = true;
+    this.subscriptions.splice(0).forEach((end) => end());
+  }
+
+  onForegroundMessage(message: PushMessage): void {
+    if (!this.live) return;
+    const notification = message.notification;
+    if (!notification) return;
+    const title = notification.title ?? '';
+    const body = notification.body ?? '';
+    const android = Platform.OS === 'android';
+    if (!(android ? notification.android : notification.ios)) return;
+    // The push library gives iOS messages no image field, so they show as text.
+    const imageUrl = (android && notification.android?.imageUrl) || '';
+    const shown =
+      imageUrl === ''
+        ? this.generateSimpleNotication(title, body)
+        : this.generateImageNotication(title, body, imageUrl);
+    shown.catch(() => undefined);
+  }
+
+  async generateSimpleNotication(title: string, body: string): Promise<void> {
+    const { service, channel } = this.ready();
+    await service.show(0, title, body, { android: androidDetails(channel), ios: {} }, '');
+  }
+
+  async generateImageNotication(title: string, body: string, imageUrl: string): Promise<void> {
+    const { service, channel } = this.ready();
+    // The service fetches an http(s) picture itself; the address goes on as received.
+    await service.show(
+      0,
+      title,
+      body,
+      {
+        android: {
+          ...androidDetails(channel),
+          style: {
+            kind: 'bigPicture',
+            bigPicture: imageUrl,
+            contentTitle: title,
+            summaryText: body,
+            htmlFormatContentTitle: true,
+            htmlFormatSummaryText: true,
+            htmlFormatContent: false,
+            htmlFormatTitle: false,
+            hideExpandedLargeIcon: true,
+          },
+          largeIcon: imageUrl,
+        },
+      },
+      '',
+    );
+  }
+
+  async onSelectNotification(payload: string): Promise<void> {
+    // A tap only brings the app to the front.
+    void payload;
+  }
+
+  private onResponse(response: NotificationResponse): Promise<void> | undefined {
+    if (response.kind !== 'tap') return undefined;
+    return this.onSelectNotification(response.payload);
+  }
+
+  async onOpenedMessage(message: PushMessage): Promise<void> {
+    if (!this.live) return;
+    const notification = message.notification;
+    if (!notification) return;
+    const address = notification.body ?? '';
+    if (!hasHost(address)) return;
+    let link;
+    try {
+      link = await dynamicLinks.resolve(address);
+    } catch {
+      return;
+    }
+    if (!link || !this.live || !this.context) return;
+    this.context.resetToHome(link.url);
+  }
+
+  private ready(): { service: LocalNotifications; channel: NotificationChannel } {
+    if (!this.localNotifications || !this.channel) {
+      throw new Error('initFirebaseState has not set up the notification service');
+    }
+    return { service: this.localNotifications, channel: this.channel };
+  }
+}
+
+/**
+ * Answers to notifications that arrive while the app's UI is not running. The platform starts
+ * this without the app's state, so it brings up the Firebase app itself.
+ */
+export async function onBackgroundMessageLocal(response: NotificationResponse): Promise<void> {
+  void response;
+  await firebaseApp.initializeApp();
+}
