@@ -105,7 +105,13 @@ async function measure(events: number, run: () => Promise<void>): Promise<Figure
   return { ...stop(), events, webViewLoads: webViewLoads() - loadsBefore };
 }
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  // The preset runs animation frames back to back at one instant; a screen draws one per 16 ms.
+  jest
+    .spyOn(globalThis, 'requestAnimationFrame')
+    .mockImplementation((callback) => setTimeout(() => callback(Date.now()), FRAME_MS) as never);
+});
 afterEach(() => {
   jest.clearAllTimers();
   jest.useRealTimers();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, frameWith, prefKey, test } from './fixtures';
+import { expect, prefKey, test } from './fixtures';
 
 const SLIDE_TITLES = [
   'Tu Viaje Empieza Aquí',
@@ -66,7 +66,9 @@ test('a first start goes from the splash through the introduction to "Inicio"', 
   await expect(page.getByTestId('main-screen')).toBeVisible();
   await expect(page.getByTestId('onboarding-screen')).toHaveCount(0);
   await expect(page.getByRole('tab', { name: 'Inicio' })).toHaveAttribute('aria-selected', 'true');
-  await expect(frameWith(page).locator('h1', { hasText: 'Inicio' }).first()).toBeVisible();
+  // The "Inicio" tab's own web view shows the site's home page.
+  const homeFrame = page.getByTestId('tab-1').locator('iframe[title="web-view"]').contentFrame();
+  await expect(homeFrame.locator('h1', { hasText: 'Inicio' })).toBeVisible();
   expect(await stored(page, 'isFirstTimeUser')).toBe('false');
 
   // The next start skips the introduction.

@@ -11,6 +11,19 @@ const background = (page: Page, testId: string) =>
     .first()
     .evaluate((el) => getComputedStyle(el).backgroundColor);
 
+/** Whether a tap on the bar's "Ajustes" item would reach the bar. */
+async function barReachable(page: Page): Promise<boolean> {
+  const item = page.getByRole('tab', { name: 'Ajustes' });
+  // Under a covering page the bar is out of the accessibility tree as well.
+  if ((await item.count()) === 0 || !(await item.isVisible())) return false;
+  const box = await item.boundingBox();
+  if (!box) return false;
+  return page.evaluate(
+    ([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid="bottom-bar"]') != null,
+    [box.x + box.width / 2, box.y + box.height / 2] as const,
+  );
+}
+
 async function openSettingsTab(page: Page) {
   await expect(page.getByTestId('main-screen')).toBeVisible();
   await page.getByRole('tab', { name: 'Ajustes' }).click();
@@ -59,16 +72,13 @@ test('"Sobre nosotros" covers the whole screen and its back arrow returns to the
   await expect
     .poll(async () => content.boundingBox())
     .toMatchObject({ x: 0, y: 0, width: viewport.width, height: viewport.height });
-  // The bottom bar is beneath the page, not over it.
-  const bar = (await page.getByTestId('bottom-bar').boundingBox())!;
-  const topmost = await page.evaluate(
-    ([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid="app-content-screen"]') !== null,
-    [bar.x + bar.width / 2, bar.y + bar.height / 2] as const,
-  );
-  expect(topmost).toBe(true);
+  // The bottom bar is gone from sight: hidden beneath the page, or not drawn at all.
+  await expect.poll(() => barReachable(page)).toBe(false);
 
   await expect(content.getByRole('heading', { name: 'Sobre nosotros' })).toBeVisible();
-  const pageFrame = page.frameLocator('[data-testid="app-content-screen"] iframe[title="web-view"]');
+  const pageFrame = page.frameLocator(
+    '[data-testid="app-content-screen"] iframe[title="web-view"]',
+  );
   await expect(pageFrame.locator('h1')).toHaveText('Sobre nosotros');
   await expect(pageFrame.locator('h1')).toHaveCSS('color', 'rgb(0, 0, 0)');
   await expect(pageFrame.locator('p')).toHaveCSS('font-size', '34px');
@@ -77,4 +87,5 @@ test('"Sobre nosotros" covers the whole screen and its back arrow returns to the
   await expect(page.getByTestId('app-content-screen')).toHaveCount(0);
   await expect(page.getByTestId('settings-screen')).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Ajustes' })).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => barReachable(page)).toBe(true);
 });

@@ -103,9 +103,13 @@ export function checkAndroidManifest(manifest, settings, report) {
   for (const name of STORAGE_PERMISSIONS) {
     const p = byName.get(name);
     report.expect(
-      p && !removed(p) && attr(p, 'android:maxSdkVersion') === '32',
+      p &&
+        !removed(p) &&
+        attr(p, 'android:maxSdkVersion') === '32' &&
+        // Libraries ask for storage without a bound; this keeps ours in the merged manifest.
+        attr(p, 'tools:replace') === 'android:maxSdkVersion',
       where,
-      `missing <uses-permission> ${name} with android:maxSdkVersion="32"`,
+      `missing <uses-permission> ${name} with android:maxSdkVersion="32" (tools:replace)`,
     );
   }
   for (const name of BLOCKED_PERMISSIONS) {
@@ -167,7 +171,7 @@ export function checkAndroidManifest(manifest, settings, report) {
   report.expect(
     attr(main, 'android:screenOrientation') === 'fullSensor',
     where,
-    'MainActivity must take all four orientations (android:screenOrientation="fullSensor")',
+    'missing android:screenOrientation="fullSensor" (all four orientations) on MainActivity',
   );
   const filters = asArray(main['intent-filter']).filter(
     (f) => attr(f, 'android:autoVerify') === 'true',
@@ -321,11 +325,20 @@ function filesUnder(dir, test, depth = 6) {
   });
 }
 
-/** The permissions that each native library of the app declares, by package name. */
+/** Installed packages, scoped ones as "@scope/name": autolinking takes every native one. */
+function installedPackages(root) {
+  const modules = path.join(root, 'node_modules');
+  return fs.readdirSync(modules).flatMap((name) => {
+    if (name.startsWith('.')) return [];
+    if (!name.startsWith('@')) return [name];
+    return fs.readdirSync(path.join(modules, name)).map((sub) => `${name}/${sub}`);
+  });
+}
+
+/** The permissions that each native library declares, by package name. */
 export function libraryPermissions(root = ROOT) {
-  const pkg = JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8'));
   const found = [];
-  for (const name of Object.keys(pkg.dependencies ?? {})) {
+  for (const name of installedPackages(root)) {
     const dir = path.join(root, 'node_modules', name);
     const sources = [
       ...['android', 'ReactAndroid'].flatMap((sub) =>
@@ -659,7 +672,7 @@ async function main(argv) {
   }
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1]).href) {
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   main(process.argv.slice(2)).then(
     (code) => process.exit(code),
     (error) => {

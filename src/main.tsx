@@ -35,6 +35,8 @@ import { AdMobService } from './widgets/ad_mob_service';
 import { SnackBarHost } from './widgets/snack_bar';
 
 export { navigatorKey };
+/** Whether the app may save downloaded files (asked before each download). */
+export { enableStoragePermision } from './widgets/downloads';
 
 /** The preference store, opened by start-up before the first screen. */
 export let pref: PreferenceStore | undefined;

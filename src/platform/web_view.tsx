@@ -160,10 +160,30 @@ export const PlatformWebView = forwardRef<WebViewController, PlatformWebViewProp
               description: e.nativeEvent.description,
             })
           }
+          // A frame inside the page keeps its own loads: it can neither send the user out of the
+          // app nor be replayed in the top frame. Android reports every request as the top frame.
           onShouldStartLoadWithRequest={(request: ShouldStartLoadRequest) =>
-            bridge.shouldStart(request.url)
+            request.isTopFrame === false || bridge.shouldStart(request.url)
           }
+          // Always handled, so that neither platform downloads or prompts on its own; a view
+          // without the app's handler (HTML mode) refuses.
           onFileDownload={(e) => latest.current.onDownload?.(e.nativeEvent.downloadUrl)}
+          onPermissionRequest={(request) => {
+            const handle = latest.current.onPermissionRequest;
+            if (!handle) return request.deny();
+            handle({
+              origin: request.origin,
+              resources: request.resources,
+              // The app answers whole requests; the native view grants the list it was asked.
+              grant: () => request.grant(),
+              deny: () => request.deny(),
+            });
+          }}
+          onGeolocationPermissionsShowPrompt={(prompt) => {
+            const handle = latest.current.onGeolocationRequest;
+            if (!handle) return prompt.invoke(false, false);
+            handle({ origin: prompt.origin, respond: (allow, retain) => prompt.invoke(allow, retain) });
+          }}
           onRenderProcessGone={() => latest.current.onProcessGone?.()}
           onContentProcessDidTerminate={() => latest.current.onProcessGone?.()}
         />

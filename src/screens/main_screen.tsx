@@ -411,7 +411,11 @@ export function MyHomePage({ url }: { url: string }) {
               );
             })}
           </View>
-          <Animated.View style={[styles.barSlot, barMotion]} pointerEvents="box-none" testID="bottom-bar">
+          <Animated.View
+            style={[styles.barSlot, barMotion]}
+            pointerEvents="box-none"
+            testID="bottom-bar"
+          >
             {_bottomNavigationBar()}
           </Animated.View>
         </SafeAreaInsetsContext.Provider>

@@ -14,7 +14,13 @@ export function ExitDialog({ visible, onNo, onYes }: ExitDialogProps) {
   const theme = useAppTheme();
   const { surface, onSurface, primary } = theme.colorScheme;
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onNo} statusBarTranslucent>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onNo}
+      statusBarTranslucent
+    >
       <View style={styles.fill}>
         <Pressable
           style={[StyleSheet.absoluteFill, styles.barrier]}
@@ -43,7 +49,15 @@ export function ExitDialog({ visible, onNo, onYes }: ExitDialogProps) {
   );
 }
 
-function DialogButton({ label, color, onPress }: { label: string; color: string; onPress(): void }) {
+function DialogButton({
+  label,
+  color,
+  onPress,
+}: {
+  label: string;
+  color: string;
+  onPress(): void;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -72,6 +86,12 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 20, fontWeight: '500', marginBottom: 20 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginRight: -16 },
-  button: { minWidth: 64, paddingHorizontal: 8, paddingVertical: 10, marginLeft: 8, alignItems: 'center' },
+  button: {
+    minWidth: 64,
+    paddingHorizontal: 8,
+    paddingVertical: 10,
+    marginLeft: 8,
+    alignItems: 'center',
+  },
   buttonText: { fontSize: 14, fontWeight: '500', letterSpacing: 1.25 },
 });

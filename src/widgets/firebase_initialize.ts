@@ -131,7 +131,9 @@ export class FirebaseInitialize {
       () => undefined,
       () => undefined,
     );
-    this.subscriptions.push(this.messaging.onMessage((message) => this.onForegroundMessage(message)));
+    this.subscriptions.push(
+      this.messaging.onMessage((message) => this.onForegroundMessage(message)),
+    );
     this.subscriptions.push(
       this.messaging.onNotificationOpenedApp((message) => {
         void this.onOpenedMessage(message);

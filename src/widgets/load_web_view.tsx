@@ -9,9 +9,11 @@ import { isAbsoluteUri } from '../helpers/url_validity';
 import { PlatformWebView, type SiteCookie, type WebViewController } from '../platform/web_view';
 import { useAppTheme } from '../provider/theme_provider';
 import { useBackGuard } from './back_guard';
+import { useDownloadRequestHandler } from './downloads';
 import { NoInternetWidget } from './no_internet_widget';
 import { NotFound } from './not_found';
 import { useBarCoupling, useBorrowedController, useWebViewFailures } from './web_view_failures';
+import { useWebViewPolicy } from './web_view_policy';
 
 export const USER_AGENT =
   'Mozilla/5.0 (Linux; Android 9; LG-H870 Build/PKQ1.190522.001) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/83.0.4103.106 Mobile Safari/537.36';
@@ -65,6 +67,8 @@ function UrlWebView({ source, testID }: { source: string; testID?: string }) {
   const failures = useWebViewFailures();
   const bar = useBarCoupling();
   const borrowedController = useBorrowedController(webViewController);
+  const policy = useWebViewPolicy();
+  const onDownload = useDownloadRequestHandler();
   // A view whose content process died cannot be used again: a new one takes its place.
   const [view, setView] = useState({ key: 0, url: source });
 
@@ -140,6 +144,10 @@ function UrlWebView({ source, testID }: { source: string; testID?: string }) {
               if (mounted.current) setCurrentUrl(url);
             }}
             onScroll={bar.onScroll}
+            onNavigationRequest={policy.onNavigationRequest}
+            onPermissionRequest={policy.onPermissionRequest}
+            onGeolocationRequest={policy.onGeolocationRequest}
+            onDownload={onDownload}
             onLoadError={(error) => {
               if (!mounted.current) return;
               endRefreshing();

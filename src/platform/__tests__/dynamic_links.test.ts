@@ -12,7 +12,10 @@ const HOSTS = ['www.kesmaro.example', 'go.kesmaro.example'];
 
 describe('linkDataFor', () => {
   it.each<[string, string | null]>([
-    ['https://www.kesmaro.example/anuncio/42?ref=push', 'https://www.kesmaro.example/anuncio/42?ref=push'],
+    [
+      'https://www.kesmaro.example/anuncio/42?ref=push',
+      'https://www.kesmaro.example/anuncio/42?ref=push',
+    ],
     ['https://go.kesmaro.example/o/1', 'https://go.kesmaro.example/o/1'],
     ['https://WWW.Kesmaro.example', 'https://www.kesmaro.example/'],
     ['http://www.kesmaro.example/anuncio/42', null],
@@ -29,9 +32,11 @@ describe('linkDataFor', () => {
   });
 
   it('takes the schemes it is given', () => {
-    expect(linkDataFor('http://127.0.0.1:8787/x', ['127.0.0.1:8787'], ['https:', 'http:'])).toEqual({
-      url: 'http://127.0.0.1:8787/x',
-    });
+    expect(linkDataFor('http://127.0.0.1:8787/x', ['127.0.0.1:8787'], ['https:', 'http:'])).toEqual(
+      {
+        url: 'http://127.0.0.1:8787/x',
+      },
+    );
   });
 });
 

@@ -8,7 +8,11 @@ import notifee, {
 import validateNotification from '@notifee/react-native/dist/validators/validateNotification';
 import { Platform } from 'react-native';
 
-import { androidDetails, initializationSettings, notificationChannel } from '../../widgets/firebase_initialize';
+import {
+  androidDetails,
+  initializationSettings,
+  notificationChannel,
+} from '../../widgets/firebase_initialize';
 import type * as Notifications from '../notifications';
 
 jest.mock('@notifee/react-native', () => jest.requireActual('@notifee/react-native/jest-mock'));
@@ -39,7 +43,8 @@ const androidBase = {
 const displayed = () => jest.mocked(notifee.displayNotification).mock.calls.map((c) => c[0]);
 
 // The mock displays anything; the library's own validation says what a device would take.
-const expectAccepted = () => displayed().forEach((n) => expect(() => validateNotification(n)).not.toThrow());
+const expectAccepted = () =>
+  displayed().forEach((n) => expect(() => validateNotification(n)).not.toThrow());
 
 beforeEach(() => {
   jest.spyOn(Date, 'now').mockReturnValue(POSTED_AT);
@@ -180,7 +185,11 @@ describe('responses', () => {
     const onResponse = jest.fn();
     const end = jest.fn();
     jest.mocked(notifee.onForegroundEvent).mockReturnValueOnce(end);
-    const unsubscribe = await localNotifications.initialize(initializationSettings, onResponse, jest.fn());
+    const unsubscribe = await localNotifications.initialize(
+      initializationSettings,
+      onResponse,
+      jest.fn(),
+    );
     const observer = jest.mocked(notifee.onForegroundEvent).mock.calls[0][0];
     observer(event);
     expect(onResponse.mock.calls).toEqual(expected.map((r) => [r]));

@@ -3,6 +3,7 @@ import { fakeAds } from './ads';
 import { fakeAppExit } from './app_exit';
 import { callLog } from './call_log';
 import { fakeConnectivity } from './connectivity';
+import { fakeDownloads } from './downloads';
 import { fakeDynamicLinks } from './dynamic_links';
 import { fakeFirebaseApp } from './firebase_app';
 import { fakeHardwareBack } from './hardware_back';
@@ -10,6 +11,7 @@ import { fakeLauncher } from './launcher';
 import { fakeMessaging } from './messaging';
 import { fakeNotifications } from './notifications';
 import { fakeOrientation } from './orientation';
+import { fakePermissions } from './permissions';
 import { fakePreferences } from './preferences';
 import { fakeShare } from './share';
 import { fakeStoreReview } from './store_review';
@@ -19,6 +21,7 @@ const resets: (() => void)[] = [
   () => fakeAds.reset(),
   () => fakeAppExit.reset(),
   () => fakeConnectivity.reset(),
+  () => fakeDownloads.reset(),
   () => fakeDynamicLinks.reset(),
   () => fakeFirebaseApp.reset(),
   () => fakeHardwareBack.reset(),
@@ -26,6 +29,7 @@ const resets: (() => void)[] = [
   () => fakeMessaging.reset(),
   () => fakeNotifications.reset(),
   () => fakeOrientation.reset(),
+  () => fakePermissions.reset(),
   () => fakePreferences.reset(),
   () => fakeShare.reset(),
   () => fakeStoreReview.reset(),

@@ -1,7 +1,7 @@
-import { NavigationContainer, NavigationContext, useNavigation } from '@react-navigation/native';
+import { NavigationContainer, NavigationContext } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { useState, type ReactNode } from 'react';
+import { useContext, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -23,7 +23,7 @@ const gestureListeners = new Map<string, GestureListener[]>();
 
 /** Hands the main screen its route's navigation, noting what it listens to for gestures. */
 function GestureSpy({ children }: { children: ReactNode }) {
-  const navigation = useNavigation();
+  const navigation = useContext(NavigationContext)!;
   const [spied] = useState(
     () =>
       new Proxy(navigation, {

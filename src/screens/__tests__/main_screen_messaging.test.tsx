@@ -97,7 +97,9 @@ describe('links delivered while the app runs', () => {
     expect(rootRoutes()).toEqual(before);
     await act(async () => fakeDynamicLinks.open(LINK));
     await settle();
-    expect(rootRoutes()).toEqual([{ key: expect.any(String), name: 'home', params: { url: LINK } }]);
+    expect(rootRoutes()).toEqual([
+      { key: expect.any(String), name: 'home', params: { url: LINK } },
+    ]);
   });
 });
 
@@ -113,8 +115,14 @@ describe('opened push notifications', () => {
   });
 
   it.each<[string, () => void]>([
-    ['a body without a host', () => fakeMessaging.open({ notification: { body: 'Oferta de la semana' } })],
-    ['an unresolvable body', () => fakeMessaging.open({ notification: { body: 'https://otro.example/x' } })],
+    [
+      'a body without a host',
+      () => fakeMessaging.open({ notification: { body: 'Oferta de la semana' } }),
+    ],
+    [
+      'an unresolvable body',
+      () => fakeMessaging.open({ notification: { body: 'https://otro.example/x' } }),
+    ],
     [
       'a link service error',
       () => {
@@ -122,7 +130,10 @@ describe('opened push notifications', () => {
         fakeMessaging.open({ notification: { body: LINK } });
       },
     ],
-    ['a tap on the app’s own notification', () => void fakeNotifications.respond({ kind: 'tap', payload: '' })],
+    [
+      'a tap on the app’s own notification',
+      () => void fakeNotifications.respond({ kind: 'tap', payload: '' }),
+    ],
   ])('%s leaves everything as it was', async (_label, happen) => {
     const before = await onMainScreen();
     const pages = tabPages();

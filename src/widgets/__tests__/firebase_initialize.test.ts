@@ -50,39 +50,41 @@ const ANDROID = {
 
 const IMAGE = 'https://cdn.kesmaro.example/ofertas/iphone.jpg';
 
-const textShow = (title: string, body: string): NotificationCall => ({
-  op: 'show',
-  id: 0,
-  title,
-  body,
-  details: { android: ANDROID, ios: {} },
-  payload: '',
-} as NotificationCall);
+const textShow = (title: string, body: string): NotificationCall =>
+  ({
+    op: 'show',
+    id: 0,
+    title,
+    body,
+    details: { android: ANDROID, ios: {} },
+    payload: '',
+  }) as NotificationCall;
 
-const imageShow = (title: string, body: string, url: string): NotificationCall => ({
-  op: 'show',
-  id: 0,
-  title,
-  body,
-  details: {
-    android: {
-      ...ANDROID,
-      style: {
-        kind: 'bigPicture',
-        bigPicture: url,
-        contentTitle: title,
-        summaryText: body,
-        htmlFormatContentTitle: true,
-        htmlFormatSummaryText: true,
-        htmlFormatContent: false,
-        htmlFormatTitle: false,
-        hideExpandedLargeIcon: true,
+const imageShow = (title: string, body: string, url: string): NotificationCall =>
+  ({
+    op: 'show',
+    id: 0,
+    title,
+    body,
+    details: {
+      android: {
+        ...ANDROID,
+        style: {
+          kind: 'bigPicture',
+          bigPicture: url,
+          contentTitle: title,
+          summaryText: body,
+          htmlFormatContentTitle: true,
+          htmlFormatSummaryText: true,
+          htmlFormatContent: false,
+          htmlFormatTitle: false,
+          hideExpandedLargeIcon: true,
+        },
+        largeIcon: url,
       },
-      largeIcon: url,
     },
-  },
-  payload: '',
-} as NotificationCall);
+    payload: '',
+  }) as NotificationCall;
 
 const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
 
@@ -116,7 +118,12 @@ describe('initFirebaseState', () => {
       'android',
       [
         { op: 'createChannel', channel: CHANNEL },
-        { op: 'initialize', settings: expect.objectContaining({ android: { defaultIcon: '@mipmap/ic_launcher_squircle' } }) },
+        {
+          op: 'initialize',
+          settings: expect.objectContaining({
+            android: { defaultIcon: '@mipmap/ic_launcher_squircle' },
+          }),
+        },
       ],
     ],
     [
@@ -136,7 +143,10 @@ describe('initFirebaseState', () => {
             },
           }),
         },
-        { op: 'requestPermissions', permissions: { sound: true, alert: true, badge: true, critical: false } },
+        {
+          op: 'requestPermissions',
+          permissions: { sound: true, alert: true, badge: true, critical: false },
+        },
       ],
     ],
   ] as const)('on %s sets up the service, asks for the token and listens', async (os, calls) => {
@@ -147,7 +157,9 @@ describe('initFirebaseState', () => {
     expect(fakeMessaging.tokenRequests).toBe(1);
     expect(fakeMessaging.messageListeners.size).toBe(1);
     expect(fakeMessaging.openedListeners.size).toBe(1);
-    expect(callLog.indexOf('messaging.getToken')).toBeGreaterThan(callLog.indexOf('notifications.initialize'));
+    expect(callLog.indexOf('messaging.getToken')).toBeGreaterThan(
+      callLog.indexOf('notifications.initialize'),
+    );
   });
 
   it.each([
@@ -177,7 +189,9 @@ describe('initFirebaseState', () => {
       jest.spyOn(console, m).mockImplementation(() => undefined),
     );
     const { firebase } = await setUp();
-    fakeMessaging.deliver({ notification: { title: 'Hola', body: 'Mundo', android: { imageUrl: IMAGE } } });
+    fakeMessaging.deliver({
+      notification: { title: 'Hola', body: 'Mundo', android: { imageUrl: IMAGE } },
+    });
     fakeMessaging.open({ notification: { body: 'https://www.kesmaro.example/anuncio/7' } });
     await flush();
     firebase.dispose();
@@ -207,12 +221,7 @@ describe('foreground messages', () => {
       [textShow('', 'Solo el texto')],
     ],
     ['no notification part (data only)', 'android', {}, []],
-    [
-      'no Android part',
-      'android',
-      { notification: { title: 'Hola', body: 'Mundo', ios: {} } },
-      [],
-    ],
+    ['no Android part', 'android', { notification: { title: 'Hola', body: 'Mundo', ios: {} } }, []],
     [
       'an Apple part on iOS',
       'ios',
@@ -242,10 +251,14 @@ describe('foreground messages', () => {
   it('two in a row leave only the second in the list, under id 0', async () => {
     const { shows } = await setUp();
     fakeMessaging.deliver({ notification: { title: 'Primero', body: 'uno', android: {} } });
-    fakeMessaging.deliver({ notification: { title: 'Segundo', body: 'dos', android: { imageUrl: IMAGE } } });
+    fakeMessaging.deliver({
+      notification: { title: 'Segundo', body: 'dos', android: { imageUrl: IMAGE } },
+    });
     await flush();
     expect(shows()).toEqual([textShow('Primero', 'uno'), imageShow('Segundo', 'dos', IMAGE)]);
-    expect([...fakeNotifications.shown.values()].map((n) => [n.id, n.title])).toEqual([[0, 'Segundo']]);
+    expect([...fakeNotifications.shown.values()].map((n) => [n.id, n.title])).toEqual([
+      [0, 'Segundo'],
+    ]);
   });
 
   it('keeps listening after a show fails', async () => {
@@ -280,7 +293,12 @@ describe('opened messages', () => {
       'https://www.kesmaro.example/anuncio/42',
     ],
     ['plain text without a host', { notification: { body: 'Oferta de la semana' } }, [], undefined],
-    ['an address without a host', { notification: { body: 'mailto:ventas@kesmaro.example' } }, [], undefined],
+    [
+      'an address without a host',
+      { notification: { body: 'mailto:ventas@kesmaro.example' } },
+      [],
+      undefined,
+    ],
     [
       'a host the service does not resolve',
       { notification: { body: 'https://otro.example/anuncio/42' } },

@@ -1,0 +1,225 @@
+import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import os from 'node:os';
+import path from 'node:path';
+import { describe, it } from 'node:test';
+
+import { describe as describeBundle } from './bundle_sizes.mjs';
+import {
+  Report,
+  checkAndroidManifest,
+  checkLibraryPermissions,
+  checkPatch,
+  libraryPermissions,
+} from './check_prebuild.mjs';
+
+const require = createRequire(import.meta.url);
+const { XML } = require('expo/config-plugins');
+const { resolveSettings } = require('../config/settings.js');
+
+const settings = resolveSettings({
+  KESMARO_LINK_HOSTS: 'www.kesmaro.example,links.kesmaro.example',
+});
+
+const perm = (name, extra = '') =>
+  `<uses-permission android:name="android.permission.${name}"${extra}/>`;
+const blocked = (name) => `<uses-permission android:name="${name}" tools:node="remove"/>`;
+const storage = ' android:maxSdkVersion="32" tools:replace="android:maxSdkVersion"';
+const query = (data) =>
+  `<intent><action android:name="android.intent.action.VIEW"/><data ${data}/></intent>`;
+
+// The entries that prebuild writes, in its shape; each case below takes one away.
+const MANIFEST = `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
+  ${['INTERNET', 'CAMERA', 'RECORD_AUDIO', 'MODIFY_AUDIO_SETTINGS', 'ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'READ_MEDIA_IMAGES', 'POST_NOTIFICATIONS', 'VIBRATE'].map((p) => perm(p)).join('\n  ')}
+  ${perm('READ_EXTERNAL_STORAGE', storage)}
+  ${perm('WRITE_EXTERNAL_STORAGE', storage)}
+  ${['SYSTEM_ALERT_WINDOW', 'SCHEDULE_EXACT_ALARM', 'USE_EXACT_ALARM', 'RECEIVE_BOOT_COMPLETED', 'FOREGROUND_SERVICE', 'BROADCAST_CLOSE_SYSTEM_DIALOGS', 'DOWNLOAD_WITHOUT_NOTIFICATION'].map((p) => blocked(`android.permission.${p}`)).join('\n  ')}
+  ${blocked('com.google.android.gms.permission.AD_ID')}
+  <queries>
+    ${['http', 'https', 'tel', 'mailto', 'sms', 'market', 'geo'].map((s) => query(`android:scheme="${s}"`)).join('\n    ')}
+    ${query('android:scheme="https" android:host="wa.me"')}
+    ${query('android:scheme="https" android:host="play.google.com"')}
+  </queries>
+  <application android:name=".MainApplication" android:icon="@mipmap/ic_launcher">
+    <meta-data android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="ca-app-pub-3940256099942544~3347511713"/>
+    <meta-data android:name="com.google.firebase.messaging.default_notification_icon" android:resource="@mipmap/ic_launcher_squircle"/>
+    <activity android:name=".MainActivity" android:screenOrientation="fullSensor">
+      <intent-filter android:autoVerify="true">
+        <action android:name="android.intent.action.VIEW"/>
+        <data android:scheme="https" android:host="www.kesmaro.example"/>
+        <data android:scheme="https" android:host="links.kesmaro.example"/>
+        <category android:name="android.intent.category.BROWSABLE"/>
+        <category android:name="android.intent.category.DEFAULT"/>
+      </intent-filter>
+    </activity>
+  </application>
+</manifest>`;
+
+async function failuresOf(xml) {
+  const report = new Report();
+  checkAndroidManifest(await XML.parseXMLAsync(xml), settings, report);
+  return report.failures;
+}
+
+describe('generated Android manifest check', () => {
+  it('passes the complete manifest', async () => {
+    assert.deepEqual(await failuresOf(MANIFEST), []);
+  });
+
+  const cases = [
+    [
+      'a permission taken away',
+      perm('CAMERA'),
+      '',
+      'missing <uses-permission> android.permission.CAMERA',
+    ],
+    [
+      'the storage bound taken away',
+      perm('WRITE_EXTERNAL_STORAGE', storage),
+      perm('WRITE_EXTERNAL_STORAGE'),
+      'android.permission.WRITE_EXTERNAL_STORAGE with android:maxSdkVersion="32"',
+    ],
+    [
+      'a block taken away',
+      blocked('com.google.android.gms.permission.AD_ID'),
+      '',
+      'missing blocked permission com.google.android.gms.permission.AD_ID',
+    ],
+    ['a query taken away', query('android:scheme="geo"'), '', 'VIEW intent for scheme "geo"'],
+    [
+      'a link host taken away',
+      '<data android:scheme="https" android:host="links.kesmaro.example"/>',
+      '',
+      'App Link intent filter (autoVerify, VIEW, BROWSABLE, DEFAULT) for https://links.kesmaro.example',
+    ],
+    // Without auto-verify the filter serves no host: one line for each.
+    [
+      'auto-verify taken away',
+      'android:autoVerify="true"',
+      '',
+      'for https://www.kesmaro.example',
+      2,
+    ],
+    [
+      'the orientation set back',
+      'android:screenOrientation="fullSensor"',
+      'android:screenOrientation="unspecified"',
+      'android:screenOrientation="fullSensor"',
+    ],
+    [
+      'the notification icon swapped',
+      '@mipmap/ic_launcher_squircle',
+      '@mipmap/ic_launcher',
+      'push notification icon meta-data @mipmap/ic_launcher_squircle',
+    ],
+    [
+      'an extra permission let in',
+      perm('CAMERA'),
+      `${perm('CAMERA')}${perm('READ_CONTACTS')}`,
+      'unexpected permission android.permission.READ_CONTACTS',
+    ],
+  ];
+  for (const [what, entry, replacement, named, count = 1] of cases) {
+    it(`names what is wrong: ${what}`, async () => {
+      assert.ok(MANIFEST.includes(entry), `fixture holds ${entry}`);
+      const failures = await failuresOf(MANIFEST.replace(entry, replacement));
+      assert.equal(failures.length, count, failures.join('\n'));
+      for (const line of failures)
+        assert.match(line, /^✗ AndroidManifest\.xml: (missing|unexpected) /);
+      assert.ok(failures[0].includes(named), failures[0]);
+    });
+  }
+});
+
+describe('library permission audit', () => {
+  it('reads the permissions that libraries merge in, from manifests and .aar archives', () => {
+    const found = libraryPermissions();
+    const has = (library, permission) =>
+      found.some((f) => f.library === library && f.permission === permission);
+    assert.ok(has('@notifee/react-native', 'android.permission.SCHEDULE_EXACT_ALARM'));
+    assert.ok(has('react-native', 'android.permission.SYSTEM_ALERT_WINDOW'));
+    assert.ok(has('react-native-blob-util', 'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION'));
+    const report = new Report();
+    checkLibraryPermissions(found, report);
+    assert.deepEqual(report.failures, []);
+  });
+
+  it('fails on a permission that is neither ours, kept nor blocked', () => {
+    const report = new Report();
+    checkLibraryPermissions(
+      [
+        {
+          library: 'some-lib',
+          file: 'android/src/main/AndroidManifest.xml',
+          permission: 'android.permission.READ_SMS',
+        },
+      ],
+      report,
+    );
+    assert.deepEqual(report.failures, [
+      '✗ some-lib: android/src/main/AndroidManifest.xml adds android.permission.READ_SMS: block it in app.config.ts or allow it in this check',
+    ]);
+  });
+});
+
+describe('patch check', () => {
+  const patch = [
+    'diff --git a/node_modules/lib/A.java b/node_modules/lib/A.java',
+    'index 1111111..2222222 100644',
+    '--- a/node_modules/lib/A.java',
+    '+++ b/node_modules/lib/A.java',
+    '@@ -1,3 +1,4 @@',
+    ' class A {',
+    '+  void onDownload() { emit("download"); }',
+    '   void load() {}',
+    ' }',
+    'diff --git a/node_modules/lib/B.java b/node_modules/lib/B.java',
+    'new file mode 100644',
+    '--- /dev/null',
+    '+++ b/node_modules/lib/B.java',
+    '@@ -0,0 +1 @@',
+    '+class B {}',
+    '',
+  ].join('\n');
+  const original = 'class A {\n  void load() {}\n}\n';
+  const patched = 'class A {\n  void onDownload() { emit("download"); }\n  void load() {}\n}\n';
+  const run = (files) => {
+    const report = new Report();
+    checkPatch(patch, 'patches/lib+1.0.0.patch', (f) => files[f] ?? null, report);
+    return report.failures;
+  };
+
+  it('passes when every added line is in place', () => {
+    assert.deepEqual(
+      run({ 'node_modules/lib/A.java': patched, 'node_modules/lib/B.java': 'class B {}\n' }),
+      [],
+    );
+  });
+
+  it('names the file and the line that are missing', () => {
+    assert.deepEqual(run({ 'node_modules/lib/A.java': original }), [
+      '✗ patches/lib+1.0.0.patch: not applied to node_modules/lib/A.java: "void onDownload() { emit("download"); }"',
+      '✗ patches/lib+1.0.0.patch: node_modules/lib/B.java is missing',
+    ]);
+  });
+});
+
+describe('bundle sizes', () => {
+  it('sums the Hermes bytecode of an export and fails on an export without it', () => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'kesmaro-bundle-'));
+    try {
+      const js = path.join(dir, 'android/_expo/static/js/android');
+      mkdirSync(js, { recursive: true });
+      writeFileSync(path.join(js, 'index-1.hbc'), Buffer.alloc(700000));
+      const ok = describeBundle(path.join(dir, 'android'));
+      assert.equal(ok.bytes, 700000);
+      assert.match(ok.line, /700000 bytes \(0\.70 MB\) of Hermes bytecode, 0\.50× a blank app/);
+      mkdirSync(path.join(dir, 'ios'));
+      assert.equal(describeBundle(path.join(dir, 'ios')).ok, false);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});

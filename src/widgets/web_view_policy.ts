@@ -1,0 +1,82 @@
+import { useMemo } from 'react';
+import { Platform } from 'react-native';
+
+import { navigationPolicy, type NavigationSettings } from '../helpers/navigation_policy';
+import { buildConfig } from '../platform/build_config';
+import { launcher } from '../platform/launcher';
+import { permissions, type PermissionKind } from '../platform/permissions';
+import type {
+  GeolocationRequest,
+  NavigationDecision,
+  PermissionRequest,
+} from '../platform/web_view_types';
+
+export const AUDIO_CAPTURE = 'android.webkit.resource.AUDIO_CAPTURE';
+export const VIDEO_CAPTURE = 'android.webkit.resource.VIDEO_CAPTURE';
+
+/**
+ * True for the site's own origin: https on the host of the home address, no other port. Origins
+ * come from the platform as "https://host" or "https://host/".
+ */
+export function isSiteOrigin(origin: string, homeUrl: string = buildConfig.homeUrl): boolean {
+  const site = /^https?:\/\/([^/?#@]+)/i.exec(homeUrl)?.[1];
+  const asked = /^https:\/\/([^/?#@\s]+)\/?$/i.exec(origin.trim())?.[1];
+  return site !== undefined && asked !== undefined && asked.toLowerCase() === site.toLowerCase();
+}
+
+// The answer to the page does not depend on what the user says to the system's question.
+async function ask(kind: PermissionKind): Promise<void> {
+  try {
+    await permissions.request(kind);
+  } catch {
+    // No activity to ask from, or the like: the page gets its answer all the same.
+  }
+}
+
+export interface WebViewPolicy {
+  onNavigationRequest(url: string): NavigationDecision | Promise<NavigationDecision>;
+  onPermissionRequest(request: PermissionRequest): void;
+  onGeolocationRequest(request: GeolocationRequest): void;
+}
+
+export interface WebViewPolicyOptions {
+  os?: string;
+  homeUrl?: string;
+  settings?: NavigationSettings;
+}
+
+/**
+ * The answers a URL-mode web view puts to the app: where each navigation goes, and the page's
+ * requests for camera, microphone and location. Only the site's own pages may have them; any other
+ * origin is refused without a question to the user.
+ */
+export function useWebViewPolicy({
+  os = Platform.OS,
+  homeUrl = buildConfig.homeUrl,
+  settings = buildConfig,
+}: WebViewPolicyOptions = {}): WebViewPolicy {
+  return useMemo<WebViewPolicy>(
+    () => ({
+      onNavigationRequest: (url) => navigationPolicy(url, os, launcher, settings),
+      onPermissionRequest: (request) => {
+        if (!isSiteOrigin(request.origin, homeUrl)) {
+          request.deny();
+          return;
+        }
+        void (async () => {
+          if (request.resources.includes(AUDIO_CAPTURE)) await ask('microphone');
+          if (request.resources.includes(VIDEO_CAPTURE)) await ask('camera');
+          request.grant(request.resources);
+        })();
+      },
+      onGeolocationRequest: (request) => {
+        if (!isSiteOrigin(request.origin, homeUrl)) {
+          request.respond(false, false);
+          return;
+        }
+        void ask('location').then(() => request.respond(true, true));
+      },
+    }),
+    [os, homeUrl, settings],
+  );
+}
