@@ -72,7 +72,8 @@ function launcherQueries(settings: ResolvedSettings) {
 
 /** A store build with the placeholder Firebase files would ship an app whose push never works. */
 function assertRealFirebaseFiles(files: string[]) {
-  if (process.env.EAS_BUILD_PROFILE !== 'production') return;
+  // Only on the build service's workers, where the secret files are; not where it is started.
+  if (process.env.EAS_BUILD !== 'true' || process.env.EAS_BUILD_PROFILE !== 'production') return;
   for (const file of files) {
     if (readFileSync(resolve(__dirname, file), 'utf8').includes('kesmaro-placeholder')) {
       throw new Error(`${file} is the placeholder: put the Firebase project's own file there`);

@@ -1,44 +1,49 @@
 import type { ProfilerOnRenderCallback } from 'react';
 
 /**
- * Commits seen by the bench's Profilers. React calls a commit's inner Profilers before the outer
- * ones, so the root Profiler closes each commit: whatever reported before it belongs to it.
+ * What the bench's Profilers and counted components saw, by commit. React calls a commit's inner
+ * Profilers before the outer ones, so the root Profiler closes each commit: whatever reported
+ * before it (renders included) belongs to that commit.
  */
 let commitIndex = 0;
 const seen = new Map<string, Set<number>>();
 
 export const ROOT_ID = 'root';
 
-export const onRender: ProfilerOnRenderCallback = (id) => {
-  if (id === ROOT_ID) {
-    commitIndex += 1;
-    return;
-  }
-  let commits = seen.get(id);
+function note(key: string): void {
+  let commits = seen.get(key);
   if (!commits) {
     commits = new Set();
-    seen.set(id, commits);
+    seen.set(key, commits);
   }
   commits.add(commitIndex);
+}
+
+export const onRender: ProfilerOnRenderCallback = (id) => {
+  if (id === ROOT_ID) commitIndex += 1;
+  else note(`${id} commits`);
 };
+
+/** Called from a component's own body: it rendered in the commit under way. */
+export function rendered(id: string): void {
+  note(`${id} renders`);
+}
 
 export interface CommitCounts {
   /** Every commit of the tree. */
-  total: number;
-  /** Commits in which each profiled part rendered, counted once per commit. */
-  byPart: Record<string, number>;
-  /** Commits of the main screen in which no web view rendered: work outside the pages. */
-  mainScreenWithoutWebView: number;
+  commits: number;
+  /** "<part> commits": commits in which anything inside the part rendered; "<part> renders":
+   * commits in which the part's own component rendered. */
+  parts: Record<string, number>;
 }
 
 export function startCounting(): () => CommitCounts {
   const from = commitIndex;
   return () => {
-    const since = (id: string) => new Set([...(seen.get(id) ?? [])].filter((c) => c >= from));
-    const byPart: Record<string, number> = {};
-    for (const id of seen.keys()) byPart[id] = since(id).size;
-    const webView = since('LoadWebView');
-    const mainScreen = [...since('MyHomePage')].filter((c) => !webView.has(c));
-    return { total: commitIndex - from, byPart, mainScreenWithoutWebView: mainScreen.length };
+    const parts: Record<string, number> = {};
+    for (const [key, commits] of [...seen].sort(([a], [b]) => a.localeCompare(b))) {
+      parts[key] = [...commits].filter((c) => c >= from).length;
+    }
+    return { commits: commitIndex - from, parts };
   };
 }

@@ -1,51 +1,71 @@
 /**
  * Counts React commits of the main screen, its web views and its bar while a page scrolls,
- * loads and while the tabs are switched. It reports; it asserts nothing about the numbers.
- * Run with `npx jest -c bench/jest.bench.config.js` (npm run bench does).
+ * loads and while the tabs are switched, and writes them to bench/out/renders.json. It reports;
+ * it asserts nothing about the numbers. Run by `npm run bench` (jest -c bench/jest.bench.config.js).
  */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { mkdirSync, writeFileSync } from 'fs';
 import path from 'path';
 import { Profiler } from 'react';
 
+import type { AnimationController } from '../src/helpers/animation_controller';
 import { homeUrl, sellPanelUrl } from '../src/helpers/constant';
 import { MyApp } from '../src/main';
 import { navigatorKey } from '../src/navigation';
 import { fakePreferences } from '../src/platform/testing/preferences';
 import { fakeWebViews, type FakeWebViewInstance } from '../src/platform/testing/web_view';
+import { NavigationBarProvider } from '../src/provider/navigationBarProvider';
 import { ThemeProvider, ThemeProviderScope } from '../src/provider/theme_provider';
 import { onRender, ROOT_ID, startCounting, type CommitCounts } from './render_log';
 
-// Each profiled part is wrapped where it is defined, so the app's own tree is measured unchanged.
-jest.mock('../src/screens/main_screen', () => mockProfiled('../src/screens/main_screen', 'MyHomePage'));
+// Each measured part is wrapped where it is defined, so the app's own tree runs unchanged.
+jest.mock('../src/screens/main_screen', () =>
+  mockMeasured('../src/screens/main_screen', 'MyHomePage'),
+);
 jest.mock('../src/widgets/load_web_view', () =>
-  mockProfiled('../src/widgets/load_web_view', 'LoadWebView'),
+  mockMeasured('../src/widgets/load_web_view', 'LoadWebView'),
 );
 jest.mock('../src/widgets/GlassBoxCurve', () =>
-  mockProfiled('../src/widgets/GlassBoxCurve', 'GlassBoxCurve', 'bar'),
+  mockMeasured('../src/widgets/GlassBoxCurve', 'GlassBoxCurve', 'bar'),
+);
+// The test setup puts the Lottie fake in place of the player; the icons are counted on it.
+jest.mock('../src/platform/lottie', () =>
+  mockMeasured('../src/platform/testing/lottie', 'LottieIcon', 'bar icons'),
 );
 
-/** The module with `name` replaced by the same component inside a Profiler with `id`. */
-function mockProfiled(modulePath: string, name: string, id: string = name): Record<string, unknown> {
+/**
+ * The module at `modulePath` with its component `name` measured as `id`: a Profiler counts the
+ * commits its subtree takes part in, and the component's own body counts its renders (the
+ * wrapper calls it as a function, so its hooks and renders are the wrapper's).
+ */
+function mockMeasured(modulePath: string, name: string, id: string = name) {
   const React = jest.requireActual<typeof import('react')>('react');
   const log = jest.requireActual<typeof import('./render_log')>('./render_log');
   const actual = jest.requireActual<Record<string, unknown>>(modulePath);
-  const Inner = actual[name] as React.ComponentType<object>;
-  function Profiled(props: object) {
+  const component = actual[name] as (props: object) => React.ReactNode;
+  function Counted(props: object) {
+    log.rendered(id);
+    return component(props);
+  }
+  function Measured(props: object) {
     return React.createElement(
       React.Profiler,
       { id, onRender: log.onRender },
-      React.createElement(Inner, props),
+      React.createElement(Counted, props),
     );
   }
-  return { ...actual, [name]: Profiled };
+  return { ...actual, [name]: Measured };
 }
 
+/** One frame of a 60 Hz screen: time moves on frame by frame, each frame its own task. */
 const FRAME_MS = 16;
 const SCROLL_REPORTS = 1000;
+/** Reports in one direction before the reader turns. */
 const SCROLL_RUN = 100;
+const SCROLL_STEP = 12;
 const PROGRESS_REPORTS = 100;
 const SWITCHES = ['Vender', 'Inicio', 'Ajustes', 'Inicio', 'Vender', 'Ajustes', 'Vender', 'Inicio'];
+/** Long enough for the bar's 500 ms and the icons' 700 ms animations to end. */
 const SETTLE_MS = 1500;
 
 const OUT = path.join(__dirname, 'out', 'renders.json');
@@ -69,48 +89,71 @@ function renderApp() {
   );
 }
 
-async function advance(ms: number): Promise<void> {
+/** Runs `event` as one frame's task, then lets the frame's time pass. */
+async function frame(event?: () => void): Promise<void> {
   await act(async () => {
-    jest.advanceTimersByTime(ms);
+    event?.();
+    jest.advanceTimersByTime(FRAME_MS);
   });
 }
 
-/** A page load as the native view reports it: start, progress, stop. */
-async function loadPage(view: FakeWebViewInstance, url: string, reports: number[]): Promise<void> {
-  await act(async () => view.props.onLoadStart?.(url));
-  for (const p of reports) {
-    await act(async () => {
-      view.props.onProgress?.(p);
-      jest.advanceTimersByTime(FRAME_MS);
-    });
-  }
-  await act(async () => view.props.onLoadStop?.(url));
+async function frames(ms: number): Promise<void> {
+  for (let t = 0; t < ms; t += FRAME_MS) await frame();
 }
 
+/** A page load as the native view reports it: start, one progress report a frame, stop. */
+async function loadPage(view: FakeWebViewInstance, url: string, reports: number[]): Promise<void> {
+  await frame(() => view.props.onLoadStart?.(url));
+  for (const p of reports) await frame(() => view.props.onProgress?.(p));
+  await frame(() => view.props.onLoadStop?.(url));
+}
+
+/** Loads asked of the web views so far, a newly created view counting as one. */
 const webViewLoads = () =>
-  fakeWebViews.instances.reduce((n, view) => n + view.requests.length, 0) +
-  fakeWebViews.instances.length;
+  fakeWebViews.instances.reduce((n, view) => n + view.requests.length, 0);
+
+let barController: AnimationController | undefined;
+const barMoves = { hide: 0, show: 0 };
 
 interface Figure extends CommitCounts {
   events: number;
-  /** Loads the web views were asked for, and web views created, during the run. */
   webViewLoads: number;
+  barMoves: { hide: number; show: number };
 }
 
 async function measure(events: number, run: () => Promise<void>): Promise<Figure> {
   const loadsBefore = webViewLoads();
+  const movesBefore = { ...barMoves };
   const stop = startCounting();
   await run();
-  await advance(SETTLE_MS);
-  return { ...stop(), events, webViewLoads: webViewLoads() - loadsBefore };
+  await frames(SETTLE_MS);
+  return {
+    events,
+    ...stop(),
+    webViewLoads: webViewLoads() - loadsBefore,
+    barMoves: { hide: barMoves.hide - movesBefore.hide, show: barMoves.show - movesBefore.show },
+  };
 }
 
 beforeEach(() => {
   jest.useFakeTimers();
-  // The preset runs animation frames back to back at one instant; a screen draws one per 16 ms.
+  // The bar's controller is the main screen's own; its runs are counted as it is registered.
+  const register = NavigationBarProvider.prototype.setAnimationController;
   jest
-    .spyOn(globalThis, 'requestAnimationFrame')
-    .mockImplementation((callback) => setTimeout(() => callback(Date.now()), FRAME_MS) as never);
+    .spyOn(NavigationBarProvider.prototype, 'setAnimationController')
+    .mockImplementation(function (this: NavigationBarProvider, controller) {
+      barController = controller;
+      const { forward, reverse } = controller;
+      controller.forward = (from) => {
+        if (!controller.isAnimating && controller.target !== 1) barMoves.hide += 1;
+        forward.call(controller, from);
+      };
+      controller.reverse = (from) => {
+        if (!controller.isAnimating && controller.target !== 0) barMoves.show += 1;
+        reverse.call(controller, from);
+      };
+      register.call(this, controller);
+    });
 });
 afterEach(() => {
   jest.clearAllTimers();
@@ -120,25 +163,23 @@ afterEach(() => {
 it('counts the commits of scrolling, loading and switching tabs', async () => {
   fakePreferences.values.set('isFirstTimeUser', false);
   renderApp();
-  await advance(2000);
-  await advance(SETTLE_MS);
+  await frames(2000 + SETTLE_MS);
   expect(navigatorKey.getCurrentRoute()?.name).toBe('home');
+  expect(barController).toBeDefined();
   const home = fakeWebViews.byUrl(homeUrl);
   const sell = fakeWebViews.byUrl(sellPanelUrl);
-  // Both tabs finish their first page before anything is counted.
+  // Both tabs have their first page before anything is counted.
   await loadPage(home, homeUrl, [100]);
   await loadPage(sell, sellPanelUrl, [100]);
-  await advance(SETTLE_MS);
+  await frames(SETTLE_MS);
 
   const scroll = await measure(SCROLL_REPORTS, async () => {
     let y = 0;
     for (let i = 0; i < SCROLL_REPORTS; i++) {
-      // Runs down and up the page, as a reader does.
-      y += Math.floor(i / SCROLL_RUN) % 2 === 0 ? 12 : -12;
-      await act(async () => {
-        home.props.onScroll?.(0, y);
-        jest.advanceTimersByTime(FRAME_MS);
-      });
+      // Down the page and back up, as a reader does.
+      y += Math.floor(i / SCROLL_RUN) % 2 === 0 ? SCROLL_STEP : -SCROLL_STEP;
+      const at = y;
+      await frame(() => home.props.onScroll?.(0, at));
     }
   });
 
@@ -150,28 +191,29 @@ it('counts the commits of scrolling, loading and switching tabs', async () => {
     ),
   );
 
-  const switches = await measure(SWITCHES.length, async () => {
+  const tabSwitch = await measure(SWITCHES.length, async () => {
     for (const label of SWITCHES) {
-      await act(async () => {
-        fireEvent.press(screen.getByRole('tab', { name: label }));
-      });
-      await advance(SETTLE_MS);
+      await frame(() => fireEvent.press(screen.getByRole('tab', { name: label })));
+      await frames(SETTLE_MS);
     }
   });
-
   const perSwitch = (n: number) => Math.round((n / SWITCHES.length) * 10) / 10;
-  const tabSwitch = {
-    ...switches,
-    perSwitch: {
-      total: perSwitch(switches.total),
-      byPart: Object.fromEntries(
-        Object.entries(switches.byPart).map(([part, n]) => [part, perSwitch(n)]),
-      ),
-      mainScreenWithoutWebView: perSwitch(switches.mainScreenWithoutWebView),
-      webViewLoads: perSwitch(switches.webViewLoads),
-    },
-  };
 
   mkdirSync(path.dirname(OUT), { recursive: true });
-  writeFileSync(OUT, `${JSON.stringify({ scroll, progress, tabSwitch }, null, 2)}\n`);
+  const figures = {
+    frameMs: FRAME_MS,
+    scroll,
+    progress,
+    tabSwitch: {
+      ...tabSwitch,
+      perSwitch: {
+        commits: perSwitch(tabSwitch.commits),
+        parts: Object.fromEntries(
+          Object.entries(tabSwitch.parts).map(([part, n]) => [part, perSwitch(n)]),
+        ),
+        webViewLoads: perSwitch(tabSwitch.webViewLoads),
+      },
+    },
+  };
+  writeFileSync(OUT, `${JSON.stringify(figures, null, 2)}\n`);
 });

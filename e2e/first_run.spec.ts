@@ -28,7 +28,7 @@ async function swipeLeftOverSlides(page: Page) {
   await page.mouse.up();
   // A touch drag too, as a phone's finger would do it.
   const client = await page.context().newCDPSession(page);
-  const touch = (type: string, x: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
     client.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x, y }],

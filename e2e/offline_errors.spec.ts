@@ -92,3 +92,33 @@ test('scrolling the long page down hides the bar, scrolling up shows it', async 
   await page.mouse.wheel(0, -300);
   await expect.poll(() => barOffset(page)).toBe(0);
 });
+
+test('a page that fails to load offline brings up the offline page by the failure alone', async ({
+  page,
+  context,
+  openApp,
+}) => {
+  // Deafen the connectivity monitor, so that only the failed load can tell the app.
+  await page.addInitScript(() => {
+    const deaf = (target: EventTarget | undefined, types: string[]) => {
+      if (!target) return;
+      const add = target.addEventListener.bind(target);
+      target.addEventListener = (
+        type: string,
+        ...rest: [EventListenerOrEventListenerObject, unknown?]
+      ) => {
+        if (!types.includes(type)) add(type, ...(rest as [EventListenerOrEventListenerObject]));
+      };
+    };
+    if (window.top !== window) return;
+    deaf((navigator as Navigator & { connection?: EventTarget }).connection, ['change']);
+    deaf(window, ['online', 'offline']);
+  });
+  await openHome(page, openApp);
+  await context.setOffline(true);
+  await page.waitForTimeout(500);
+  await expect(homeTab(page).getByText('¡Sin conexión a Internet!')).toBeHidden();
+  await homeFrame(page).locator('#enlace-telefonos').click();
+  await expect(homeTab(page).getByText('¡Sin conexión a Internet!')).toBeVisible();
+  await expect(homeTab(page).getByText('¡Algo salió mal!')).toBeHidden();
+});

@@ -56,6 +56,16 @@ test('the dark-mode switch turns every screen dark at once, and a reload keeps i
   expect(await background(page, 'main-screen')).toBe(DARK_PAGE);
   await openSettingsTab(page);
   await expect(page.getByRole('switch', { name: 'Modo oscuro' })).toBeChecked();
+
+  // The built-in pages too: white text over the dark page background.
+  await page.getByText('Términos y condiciones', { exact: true }).click();
+  const content = page.getByTestId('app-content-screen');
+  await expect(content).toBeVisible();
+  expect(await background(page, 'app-content-screen')).toBe(DARK_PAGE);
+  const pageFrame = page
+    .locator('[data-testid="app-content-screen"] iframe[title="web-view"]')
+    .contentFrame();
+  await expect(pageFrame.locator('h1')).toHaveCSS('color', 'rgb(255, 255, 255)');
 });
 
 test('"Sobre nosotros" covers the whole screen and its back arrow returns to the settings tab', async ({
@@ -76,9 +86,9 @@ test('"Sobre nosotros" covers the whole screen and its back arrow returns to the
   await expect.poll(() => barReachable(page)).toBe(false);
 
   await expect(content.getByRole('heading', { name: 'Sobre nosotros' })).toBeVisible();
-  const pageFrame = page.frameLocator(
-    '[data-testid="app-content-screen"] iframe[title="web-view"]',
-  );
+  const pageFrame = page
+    .locator('[data-testid="app-content-screen"] iframe[title="web-view"]')
+    .contentFrame();
   await expect(pageFrame.locator('h1')).toHaveText('Sobre nosotros');
   await expect(pageFrame.locator('h1')).toHaveCSS('color', 'rgb(0, 0, 0)');
   await expect(pageFrame.locator('p')).toHaveCSS('font-size', '34px');

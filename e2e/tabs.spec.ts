@@ -114,7 +114,7 @@ test('"Ajustes" shows the settings tab, and only it takes taps', async ({ page, 
     ([x, y]) =>
       document
         .elementFromPoint(x, y)
-        ?.closest('[data-testid^="tab-"]')
+        ?.closest('[data-testid="tab-0"], [data-testid="tab-1"], [data-testid="tab-2"]')
         ?.getAttribute('data-testid'),
     [box.x + box.width / 2, box.y + box.height / 3] as const,
   );

@@ -82,6 +82,7 @@ export class Report {
   }
 }
 
+const readText = (file) => (fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : null);
 const asArray = (v) => (v === undefined ? [] : Array.isArray(v) ? v : [v]);
 const attr = (node, name) => node?.$?.[name];
 
@@ -260,11 +261,9 @@ async function checkAndroid(dir, settings, report) {
     gw,
     'missing the google-services Gradle plugin',
   );
-  const services = path.join(android, 'app/google-services.json');
+  const services = readText(path.join(android, 'app/google-services.json'));
   report.expect(
-    fs.existsSync(services) &&
-      fs.readFileSync(services, 'utf8') ===
-        fs.readFileSync(path.join(dir, settings.googleServicesFile), 'utf8'),
+    services !== null && services === readText(path.resolve(dir, settings.googleServicesFile)),
     'android/app',
     `missing google-services.json (from ${settings.googleServicesFile})`,
   );
@@ -450,8 +449,9 @@ function checkIos(dir, settings, report) {
   );
   report.expect(
     pbx.includes('GoogleService-Info.plist in Resources') &&
-      fs.readFileSync(path.join(app, 'GoogleService-Info.plist'), 'utf8') ===
-        fs.readFileSync(path.join(dir, settings.googleServiceInfoPlist), 'utf8'),
+      readText(path.join(app, 'GoogleService-Info.plist')) !== null &&
+      readText(path.join(app, 'GoogleService-Info.plist')) ===
+        readText(path.resolve(dir, settings.googleServiceInfoPlist)),
     'ios/Kesmaro',
     `missing GoogleService-Info.plist (from ${settings.googleServiceInfoPlist}) in the app's resources`,
   );
@@ -528,7 +528,7 @@ function checkProjectFiles(settings, report) {
     );
   }
   for (const file of [settings.googleServicesFile, settings.googleServiceInfoPlist]) {
-    report.expect(fs.existsSync(path.join(ROOT, file)), 'firebase', `missing ${file}`);
+    report.expect(fs.existsSync(path.resolve(ROOT, file)), 'firebase', `missing ${file}`);
   }
   const ignored = fs.readFileSync(path.join(ROOT, '.gitignore'), 'utf8').split('\n');
   for (const dir of ['android/', 'ios/']) {
@@ -547,10 +547,7 @@ function checkProjectFiles(settings, report) {
       'postinstall must run patch-package',
     );
   }
-  const read = (rel) => {
-    const file = path.join(ROOT, rel);
-    return fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : null;
-  };
+  const read = (rel) => readText(path.join(ROOT, rel));
   for (const name of names) {
     const [, pkgName, version] = name.match(/^(.+)\+([^+]+)\.patch$/) ?? [];
     const installed = pkgName && read(`node_modules/${pkgName.replace('+', '/')}/package.json`);

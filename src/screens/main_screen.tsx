@@ -401,7 +401,7 @@ export function MyHomePage({ url }: { url: string }) {
                 <View
                   key={i}
                   style={[StyleSheet.absoluteFill, !visible && styles.hidden]}
-                  pointerEvents={visible ? 'auto' : 'none'}
+                  pointerEvents={visible ? undefined : 'none'}
                   aria-hidden={!visible}
                   importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
                   testID={`tab-${i}`}

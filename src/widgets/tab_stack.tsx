@@ -79,10 +79,12 @@ export const TabStack = forwardRef(function TabStack(
       {routes.map((route, i) => {
         const isTop = i === routes.length - 1;
         return (
+          // Nothing explicit on the top one: on the web an explicit "auto" inside a hidden tab
+          // would take pointer events back from the tab's "none".
           <View
             key={route.key}
             style={[StyleSheet.absoluteFill, !isTop && styles.covered]}
-            pointerEvents={isTop ? 'auto' : 'none'}
+            pointerEvents={isTop ? undefined : 'none'}
             aria-hidden={!isTop}
             importantForAccessibility={isTop ? 'auto' : 'no-hide-descendants'}
           >

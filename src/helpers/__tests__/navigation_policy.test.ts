@@ -1,0 +1,193 @@
+import { defaults } from '../../../config/settings';
+import { launcher, type Launcher } from '../../platform/launcher';
+import { fakeLauncher } from '../../platform/testing/launcher';
+import { asUri, navigationPolicy, schemeOf } from '../navigation_policy';
+
+const settings = {
+  storeHost: defaults.storeHost,
+  messagingHost: defaults.messagingHost,
+  mapsWebUrl: defaults.mapsWebUrl,
+};
+const SITE = 'https://www.kesmaro.example';
+
+async function decide(url: string, platform: string, using: Launcher = launcher) {
+  const answer = navigationPolicy(url, platform, using, settings);
+  const immediate = typeof answer === 'string';
+  return { decision: await answer, immediate, opened: fakeLauncher.opened };
+}
+
+describe('the navigation policy', () => {
+  it.each([
+    // Text tests of step 2, in any scheme and anywhere in the address.
+    ['a telephone link', 'tel:+34600111222', 'tel:+34600111222'],
+    ['a mail link', 'mailto:ventas@example.com', 'mailto:ventas@example.com'],
+    [
+      'the store web site',
+      'https://play.google.com/store/apps/details?id=x',
+      'https://play.google.com/store/apps/details?id=x',
+    ],
+    ['the messaging site', 'https://wa.me/34600111222', 'https://wa.me/34600111222'],
+    [
+      'an https page with "mailto:" in its query',
+      `${SITE}/share?to=mailto:a@b.example`,
+      `${SITE}/share?to=mailto:a@b.example`,
+    ],
+    ['an https page with "maps" in its path', `${SITE}/sitemaps.xml`, `${SITE}/sitemaps.xml`],
+    ['an https page whose path holds "tel:"', `${SITE}/hotel:madrid`, `${SITE}/hotel:madrid`],
+    [
+      'a javascript: URL that names a phone',
+      'javascript:location="tel:1"',
+      'javascript:location="tel:1"',
+    ],
+    [
+      'an intent URL that names maps',
+      'intent://maps.example/#Intent;end',
+      'intent://maps.example/#Intent;end',
+    ],
+  ])('hands %s out at once and cancels it', async (_case, url, handedOut) => {
+    expect(await decide(url, 'android')).toEqual({
+      decision: 'cancel',
+      immediate: true,
+      opened: [handedOut],
+    });
+    expect(fakeLauncher.canOpenAsked).toEqual([]);
+  });
+
+  it.each([
+    ['the site’s own page', `${SITE}/telefonos.html`],
+    ['a page in capitals', 'HTTPS://WWW.KESMARO.EXAMPLE/'],
+    ['a javascript: URL', 'javascript:alert(1)'],
+    ['a file: URL', 'file:///etc/passwd'],
+    ['a data: URL', 'data:text/html,<b>hola</b>'],
+    ['a chrome: URL', 'chrome://settings'],
+    ['a host that only looks like maps (Cyrillic а)', 'https://mаps.example/'],
+    ['a host that only looks like the messaging site', 'https://wа.me/1'],
+    ['"MAPS" in capitals', 'https://MAPS.example/'],
+    ['a Spanish "mapas" page', `${SITE}/mapas`],
+  ])('keeps %s in the view without asking the launcher', async (_case, url) => {
+    expect(await decide(url, 'android')).toEqual({
+      decision: 'allow',
+      immediate: true,
+      opened: [],
+    });
+    expect(fakeLauncher.canOpenAsked).toEqual([]);
+  });
+
+  it.each([
+    ['"TEL:" in capitals, parsed to tel:', 'TEL:+34600111222', 'tel:+34600111222'],
+    ['another app’s scheme', 'market://details?id=x', 'market://details?id=x'],
+    ['a geo: link on Android', 'geo:40.4168,-3.7038', 'geo:40.4168,-3.7038'],
+  ])('asks the launcher for %s, hands it out and cancels', async (_case, url, handedOut) => {
+    expect(await decide(url, 'android')).toEqual({
+      decision: 'cancel',
+      immediate: false,
+      opened: [handedOut],
+    });
+    expect(fakeLauncher.canOpenAsked).toEqual([handedOut]);
+  });
+
+  it.each([
+    ['"about:blank"', 'about:blank'],
+    ['an "about:" page', 'about:srcdoc'],
+    ['a scheme no app takes', 'fakehttps://www.kesmaro.example'],
+    ['an Android intent URL', 'intent://scan/#Intent;scheme=zxing;package=x.y;end'],
+  ])('allows %s when no app can open it, so the view tries it', async (_case, url) => {
+    expect(await decide(url, 'android')).toEqual({
+      decision: 'allow',
+      immediate: false,
+      opened: [],
+    });
+    expect(fakeLauncher.canOpenAsked).toEqual([url]);
+  });
+
+  it('is case-sensitive: "TEL:" that no app takes loads in the view', async () => {
+    fakeLauncher.openableSchemes.delete('tel');
+    expect(await decide('TEL:+34600111222', 'android')).toMatchObject({
+      decision: 'allow',
+      opened: [],
+    });
+  });
+
+  describe('on iOS', () => {
+    it.each([
+      ['a geography page', `${SITE}/geografia.html`],
+      [
+        'a geography page that also says maps and mailto:',
+        `${SITE}/geografia.html?maps=1&to=mailto:a@b.example`,
+      ],
+      ['a geo: link without "//"', 'geo:40.4168,-3.7038'],
+    ])('allows %s at the geo rule, before any other step', async (_case, url) => {
+      expect(await decide(url, 'ios')).toEqual({ decision: 'allow', immediate: true, opened: [] });
+    });
+
+    it.each([
+      ['geo://40.4168,-3.7038', 'http://maps.apple.com/40.4168,-3.7038'],
+      [
+        'https://x.example/?a=geo://1&b=geo://2',
+        'https://x.example/?a=http://maps.apple.com/1&b=geo://2',
+      ],
+    ])('turns %s into the maps address, hands that out and cancels', async (url, maps) => {
+      expect(await decide(url, 'ios')).toEqual({
+        decision: 'cancel',
+        immediate: true,
+        opened: [maps],
+      });
+    });
+
+    it('has no geo rule for "GEO://" in capitals: its scheme goes to the launcher', async () => {
+      expect(await decide('GEO://40.4', 'ios')).toMatchObject({
+        decision: 'cancel',
+        opened: ['geo://40.4'],
+      });
+    });
+  });
+
+  it.each(['android', 'web'])('on %s, geo:// is another app’s scheme', async (platform) => {
+    expect(await decide('geo://40.4168,-3.7038', platform)).toMatchObject({
+      decision: 'cancel',
+      opened: ['geo://40.4168,-3.7038'],
+    });
+  });
+
+  describe('when the launcher fails', () => {
+    it('still cancels a hand-over of the text rule, and nothing is thrown', async () => {
+      fakeLauncher.failOpenWith = new Error('no app');
+      expect(await decide('tel:+34600111222', 'android')).toEqual({
+        decision: 'cancel',
+        immediate: true,
+        opened: [],
+      });
+    });
+
+    it('cancels when opening another app’s scheme fails', async () => {
+      fakeLauncher.failOpenWith = new Error('no app');
+      expect(await decide('market://details?id=x', 'android')).toMatchObject({
+        decision: 'cancel',
+      });
+    });
+
+    it('cancels when the launcher cannot even say whether it can open', async () => {
+      const broken: Launcher = {
+        canOpen: async () => {
+          throw new Error('no activity');
+        },
+        open: async () => undefined,
+      };
+      expect(await decide('market://details?id=x', 'android', broken)).toMatchObject({
+        decision: 'cancel',
+      });
+    });
+  });
+});
+
+describe('URI text', () => {
+  it.each([
+    ['TEL:+34', 'tel', 'tel:+34'],
+    ['HTTPS://Example.COM/Path', 'https', 'https://Example.COM/Path'],
+    ['no scheme here', '', 'no scheme here'],
+    ['1abc:x', '', '1abc:x'],
+  ])('%s has the scheme "%s" and is handed out as %s', (text, scheme, uri) => {
+    expect(schemeOf(text)).toBe(scheme);
+    expect(asUri(text)).toBe(uri);
+  });
+});

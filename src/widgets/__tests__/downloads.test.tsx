@@ -1,0 +1,205 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { callLog } from '../../platform/testing/call_log';
+import { fakeDownloads } from '../../platform/testing/downloads';
+import { fakePermissions } from '../../platform/testing/permissions';
+import { fakeWebViews } from '../../platform/testing/web_view';
+import { renderWithProviders } from '../../../test/test_utils';
+import { enableStoragePermision as fromMain } from '../../main';
+import { downloadFile, DownloadMessages, enableStoragePermision, getFilePath } from '../downloads';
+import { LoadWebView } from '../load_web_view';
+import { SNACK_BAR_DURATION_MS } from '../snack_bar';
+
+const FILE = 'https://www.kesmaro.example/files/catalogo.pdf';
+const DOCS = '/data/app/Documents';
+const { started, complete, failed, denied } = DownloadMessages;
+
+async function run(url: string, os = 'ios') {
+  const messages: string[] = [];
+  await downloadFile(url, (m) => messages.push(m), os);
+  return { messages, disk: Object.fromEntries(fakeDownloads.files) };
+}
+
+describe('enableStoragePermision', () => {
+  it('is the one main exports', () => {
+    expect(fromMain).toBe(enableStoragePermision);
+  });
+
+  it.each([
+    ['Android 13', 'photos', 'android', 33],
+    ['Android 14', 'photos', 'android', 34],
+    ['Android 12', 'storage', 'android', 32],
+    ['iOS', 'storage', 'ios', 0],
+  ] as const)('on %s wants the %s permission', async (_name, kind, os, level) => {
+    fakePermissions.apiLevel = level;
+    await expect(enableStoragePermision(os)).resolves.toBe(true);
+    expect(callLog).toEqual([`permissions.check ${kind}`, `permissions.request ${kind}`]);
+  });
+
+  it('does not ask again for a permission granted earlier', async () => {
+    fakePermissions.statuses.set('photos', 'granted');
+    await expect(enableStoragePermision('android')).resolves.toBe(true);
+    expect(fakePermissions.asked).toEqual([]);
+  });
+
+  it.each(['denied', 'blocked', 'limited', 'unavailable'] as const)(
+    'is false when the result is "%s"',
+    async (answer) => {
+      fakePermissions.answers.set('photos', answer);
+      await expect(enableStoragePermision('android')).resolves.toBe(false);
+    },
+  );
+});
+
+describe('getFilePath', () => {
+  it.each([
+    ['android', '/storage/emulated/0/Download/catalogo.pdf'],
+    ['ios', `${DOCS}/catalogo.pdf`],
+  ])('on %s is %s', async (os, path) => {
+    await expect(getFilePath('catalogo.pdf', os)).resolves.toBe(path);
+  });
+});
+
+describe('a download', () => {
+  it('saves a 200 answer under the URL’s file name, the query left out', async () => {
+    fakeDownloads.respond(`${FILE}?v=2`, { status: 200, body: '%PDF-catalogo' });
+    expect(await run(`${FILE}?v=2`)).toEqual({
+      messages: [started, complete],
+      disk: { [`${DOCS}/catalogo.pdf`]: '%PDF-catalogo' },
+    });
+  });
+
+  it('saves into the public Download folder on Android', async () => {
+    fakeDownloads.respond(FILE, { status: 200, body: '%PDF' });
+    expect(await run(FILE, 'android')).toEqual({
+      messages: [started, complete],
+      disk: { '/storage/emulated/0/Download/catalogo.pdf': '%PDF' },
+    });
+  });
+
+  it.each([
+    ['a 404', { status: 404, body: 'No existe' }],
+    ['a 500', { status: 500, body: 'Error' }],
+    ['a 304', { status: 304 }],
+    ['a 199', { status: 199 }],
+  ])('fails on %s and leaves no file', async (_case, response) => {
+    fakeDownloads.respond(FILE, response);
+    expect(await run(FILE)).toEqual({ messages: [started, failed], disk: {} });
+  });
+
+  it('fails when the host cannot be reached and leaves no file', async () => {
+    expect(await run('https://unreachable.example/catalogo.pdf')).toEqual({
+      messages: [started, failed],
+      disk: {},
+    });
+  });
+
+  it('deletes the partial file when the connection breaks off mid-stream', async () => {
+    fakeDownloads.respond(FILE, { status: 200, body: '0123456789abcdef', breakAfter: 8 });
+    expect(await run(FILE)).toEqual({ messages: [started, failed], disk: {} });
+    expect(fakeDownloads.snapshots).toEqual([[`${DOCS}/catalogo.pdf.part`]]);
+  });
+
+  it('replaces an earlier download of the same name', async () => {
+    fakeDownloads.respond(FILE, { status: 200, body: 'old' });
+    await run(FILE);
+    fakeDownloads.respond(FILE, { status: 200, body: 'new' });
+    expect(await run(FILE)).toEqual({
+      messages: [started, complete],
+      disk: { [`${DOCS}/catalogo.pdf`]: 'new' },
+    });
+  });
+
+  it('follows up to 5 redirects, and fails on the 6th', async () => {
+    const hops = (n: number) => {
+      fakeDownloads.reset();
+      for (let i = 0; i < n; i++) {
+        fakeDownloads.respond(`https://a.example/${i}`, {
+          status: 302,
+          headers: { location: `/${i + 1}` },
+        });
+      }
+      fakeDownloads.respond(`https://a.example/${n}`, { status: 200, body: 'x' });
+    };
+    hops(5);
+    expect((await run('https://a.example/0')).messages).toEqual([started, complete]);
+    expect(fakeDownloads.requests).toHaveLength(6);
+    hops(6);
+    expect(await run('https://a.example/0')).toEqual({ messages: [started, failed], disk: {} });
+  });
+
+  it('does not follow a redirect out of http(s)', async () => {
+    fakeDownloads.respond(FILE, { status: 302, headers: { location: 'file:///etc/passwd' } });
+    expect(await run(FILE)).toEqual({ messages: [started, failed], disk: {} });
+    expect(fakeDownloads.requests).toEqual([FILE]);
+  });
+
+  it('shows only "Permision denied" when the permission is refused, and fetches nothing', async () => {
+    fakePermissions.answers.set('storage', 'denied');
+    fakeDownloads.respond(FILE, { status: 200, body: 'x' });
+    expect(await run(FILE)).toEqual({ messages: [denied], disk: {} });
+    expect(fakeDownloads.requests).toEqual([]);
+  });
+
+  it('shows "Permision denied" when the permission service fails', async () => {
+    fakePermissions.failWith = new Error('no activity');
+    expect((await run(FILE)).messages).toEqual([denied]);
+  });
+
+  it.each([
+    ['a URL that ends in "/"', 'https://www.kesmaro.example/files/'],
+    ['the name ".."', 'https://www.kesmaro.example/files/..?x=1'],
+    ['a backslash in the name', 'https://www.kesmaro.example/files/a\\b.pdf'],
+  ])('fails for %s without touching the disk or the network', async (_case, url) => {
+    fakeDownloads.respond(url, { status: 200, body: 'x' });
+    expect(await run(url)).toEqual({ messages: [started, failed], disk: {} });
+    expect(callLog.filter((c) => c.startsWith('downloads.download'))).toEqual([]);
+  });
+
+  it('fails before it starts when there is no documents directory', async () => {
+    fakeDownloads.documentsDir = undefined;
+    expect((await run(FILE)).messages).toEqual([failed]);
+  });
+
+  it('fails when the file cannot be written', async () => {
+    fakeDownloads.respond(FILE, { status: 200, body: 'x' });
+    fakeDownloads.unwritable.add(`${DOCS}/catalogo.pdf`);
+    expect(await run(FILE)).toEqual({ messages: [started, failed], disk: {} });
+  });
+
+  it('asks for the permission, then the folder, then fetches', async () => {
+    fakeDownloads.respond(FILE, { status: 200, body: 'x' });
+    await run(FILE);
+    expect(callLog).toEqual([
+      'permissions.check storage',
+      'permissions.request storage',
+      'downloads.documentsDir',
+      `downloads.download ${FILE} -> ${DOCS}/catalogo.pdf`,
+    ]);
+  });
+});
+
+describe('a download offered by the page', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('returns at once and shows its messages in the snack bar one after another', async () => {
+    fakeDownloads.respond(FILE, { status: 200, body: '%PDF' });
+    renderWithProviders(<LoadWebView source="https://www.kesmaro.example" isUrl />);
+    const view = fakeWebViews.latest();
+    expect(view.props.onDownload?.(FILE)).toBeUndefined();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent(started);
+    expect(fakeDownloads.files.get(`${DOCS}/catalogo.pdf`)).toBe('%PDF');
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(SNACK_BAR_DURATION_MS);
+    });
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent(complete);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(SNACK_BAR_DURATION_MS);
+    });
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+  });
+});
