@@ -41,7 +41,7 @@ describe('the permission binding', () => {
 
   it('reads the Android API level from the platform', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
-    jest.replaceProperty(Platform, 'Version', 33);
+    jest.spyOn(Platform, 'Version', 'get').mockReturnValue(33);
     await expect(permissions.androidApiLevel()).resolves.toBe(33);
     jest.replaceProperty(Platform, 'OS', 'ios');
     await expect(permissions.androidApiLevel()).resolves.toBe(0);
