@@ -109,8 +109,7 @@ async function loadPage(view: FakeWebViewInstance, url: string, reports: number[
 }
 
 /** Loads asked of the web views so far, a newly created view counting as one. */
-const webViewLoads = () =>
-  fakeWebViews.instances.reduce((n, view) => n + view.requests.length, 0);
+const webViewLoads = () => fakeWebViews.instances.reduce((n, view) => n + view.requests.length, 0);
 
 let barController: AnimationController | undefined;
 const barMoves = { hide: 0, show: 0 };

@@ -39,7 +39,10 @@ const WAIT_MS = 30_000;
 
 const args = process.argv.slice(2);
 const runsArg = args.find((a) => a.startsWith('--runs='));
-const RUNS = Math.max(1, Number.parseInt(runsArg?.split('=')[1] ?? process.env.BENCH_RUNS ?? '5', 10));
+const RUNS = Math.max(
+  1,
+  Number.parseInt(runsArg?.split('=')[1] ?? process.env.BENCH_RUNS ?? '5', 10),
+);
 const REUSE = args.includes('--reuse');
 
 const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
@@ -98,7 +101,11 @@ function createBlankApp() {
   );
   // Outside a git work tree the template starts a repository of its own; it is not wanted here.
   fs.rmSync(path.join(BLANK, '.git'), { recursive: true, force: true });
-  fs.symlinkSync(path.relative(BLANK, path.join(ROOT, 'node_modules')), path.join(BLANK, 'node_modules'), 'dir');
+  fs.symlinkSync(
+    path.relative(BLANK, path.join(ROOT, 'node_modules')),
+    path.join(BLANK, 'node_modules'),
+    'dir',
+  );
 }
 
 function exportApp(platform) {
@@ -363,10 +370,16 @@ async function loadPages(page, count) {
   if (!frame) throw new Error('no frame shows the home page');
   for (let i = 0; i < count; i++) {
     const toList = i % 2 === 0;
-    await frame.locator(toList ? '#enlace-telefonos' : '#enlace-inicio').first().click();
-    await frame.waitForURL((url) => (toList ? url.pathname === '/telefonos.html' : url.pathname === '/'), {
-      timeout: WAIT_MS,
-    });
+    await frame
+      .locator(toList ? '#enlace-telefonos' : '#enlace-inicio')
+      .first()
+      .click();
+    await frame.waitForURL(
+      (url) => (toList ? url.pathname === '/telefonos.html' : url.pathname === '/'),
+      {
+        timeout: WAIT_MS,
+      },
+    );
     await frame.waitForLoadState('load');
   }
 }
@@ -387,9 +400,9 @@ async function shellRun(browser, { url, ready, prefs }) {
     await page.goto(url);
     const readyAt = ready.watch
       ? await waitForMark(page, 'ready')
-      : await page.waitForFunction(() => window.__benchReady, null, { timeout: WAIT_MS }).then(
-          (h) => h.jsonValue(),
-        );
+      : await page
+          .waitForFunction(() => window.__benchReady, null, { timeout: WAIT_MS })
+          .then((h) => h.jsonValue());
     const pages = await waitForTabPages(page);
     const fromReady = Object.fromEntries(
       Object.entries(pages).map(([name, t]) => [
@@ -498,7 +511,8 @@ function stats(samples) {
 
 const grouped = (n) => Math.round(n).toLocaleString('en-US');
 const fmtBytes = (n) => `${grouped(n)} B`;
-const fmtMb = (s) => `${(s.median / 1e6).toFixed(2)} MB (${(s.min / 1e6).toFixed(2)}–${(s.max / 1e6).toFixed(2)})`;
+const fmtMb = (s) =>
+  `${(s.median / 1e6).toFixed(2)} MB (${(s.min / 1e6).toFixed(2)}–${(s.max / 1e6).toFixed(2)})`;
 const fmtMs = (s) => `${s.median.toFixed(0)} ms (${s.min.toFixed(0)}–${s.max.toFixed(0)})`;
 const fmtCount = (s) => (s.min === s.max ? `${s.median}` : `${s.median} (${s.min}–${s.max})`);
 
@@ -513,7 +527,11 @@ function table(rows) {
   const cells = rows.map((r) => (r.section ? [`**${r.section}**`, '', '', ''] : r));
   const widths = head.map((h, i) => Math.max(h.length, ...cells.map((c) => String(c[i]).length)));
   const line = (c) => `| ${c.map((v, i) => String(v).padEnd(widths[i])).join(' | ')} |`;
-  return [line(head), `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`, ...cells.map(line)].join('\n');
+  return [
+    line(head),
+    `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`,
+    ...cells.map(line),
+  ].join('\n');
 }
 
 function report({ bundles, renders, browser }) {
@@ -540,8 +558,18 @@ function report({ bundles, renders, browser }) {
       ['a page load with 100 progress reports', renders.progress, ''],
       ['a tab switch', renders.tabSwitch.perSwitch, ' (each)'],
     ]) {
-      rows.push([`${label}: MyHomePage renders${per}`, part(figure, 'MyHomePage renders'), '—', '—']);
-      rows.push([`${label}: LoadWebView commits${per}`, part(figure, 'LoadWebView commits'), '—', '—']);
+      rows.push([
+        `${label}: MyHomePage renders${per}`,
+        part(figure, 'MyHomePage renders'),
+        '—',
+        '—',
+      ]);
+      rows.push([
+        `${label}: LoadWebView commits${per}`,
+        part(figure, 'LoadWebView commits'),
+        '—',
+        '—',
+      ]);
       rows.push([`${label}: bar commits${per}`, part(figure, 'bar commits'), '—', '—']);
       rows.push([`${label}: web view loads${per}`, figure.webViewLoads, '—', '—']);
     }
@@ -564,12 +592,24 @@ function report({ bundles, renders, browser }) {
       rows.push([label, o ? fmt(o) : 'n/a', b ? fmt(b) : 'n/a', ratio(o?.median, b?.median)]);
     };
     for (const name of ['Inicio', 'Vender']) {
-      both(`ready → "${name}" page requested`, (s) => s.shell.map((r) => r.fromReady[name].request), fmtMs);
-      both(`ready → "${name}" page loaded`, (s) => s.shell.map((r) => r.fromReady[name].load), fmtMs);
+      both(
+        `ready → "${name}" page requested`,
+        (s) => s.shell.map((r) => r.fromReady[name].request),
+        fmtMs,
+      );
+      both(
+        `ready → "${name}" page loaded`,
+        (s) => s.shell.map((r) => r.fromReady[name].load),
+        fmtMs,
+      );
     }
     both('tap on a bar item → other tab visible', (s) => s.shell.flatMap((r) => r.switchMs), fmtMs);
     both('page requests per tab switch', (s) => s.shell.flatMap((r) => r.switchRequests), fmtCount);
-    both('cold start → first frame with content (splash / blank app)', (s) => s.cold.map((r) => r.content), fmtMs);
+    both(
+      'cold start → first frame with content (splash / blank app)',
+      (s) => s.cold.map((r) => r.content),
+      fmtMs,
+    );
     both('cold start → first contentful paint', (s) => s.cold.map((r) => r.fcp), fmtMs);
     rows.push({ section: 'Memory in Chromium: JS heap after garbage collection' });
     both('after start-up', (s) => s.shell.map((r) => r.memory.start.heap), fmtMb);
