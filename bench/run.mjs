@@ -2,7 +2,7 @@
 // against a blank Expo app, React commits in the Jest environment, and timings and memory of the
 // web build in headless Chromium against a plain page that frames the same site.
 //
-//   npm run bench [-- --runs=5] [-- --reuse]
+//   npm run bench [-- --runs=5 --reuse]
 //
 // --reuse keeps the exports and the blank app of an earlier run. Everything it writes goes to
 // bench/out/. It reports and asserts nothing about speed; it fails only when it cannot measure.
@@ -34,7 +34,8 @@ const TEMPLATE = ['create-expo-app@5.0.0', 'expo-template-blank-typescript@56.0.
 const PLATFORMS = ['android', 'ios', 'web'];
 const TABS = { Vender: '/panel/?action=create', Inicio: '/' };
 const SWITCHES = ['Vender', 'Inicio', 'Ajustes', 'Inicio', 'Vender', 'Ajustes', 'Inicio'];
-const MEMORY_ROUNDS = 10;
+/** Steps of a round of use, each two tab switches and two page loads. */
+const ROUND_STEPS = 10;
 const WAIT_MS = 30_000;
 
 const args = process.argv.slice(2);
@@ -386,7 +387,7 @@ async function loadPages(page, count) {
 
 /**
  * One run of a shell (the app or the baseline page) in a fresh context: from its ready point to
- * each tab page's request and load, taps on the bar, then memory after a round of use.
+ * each tab page's request and load, taps on the bar, then memory over two rounds of use.
  */
 async function shellRun(browser, { url, ready, prefs }) {
   const context = await browser.newContext(CONTEXT);
@@ -428,15 +429,18 @@ async function shellRun(browser, { url, ready, prefs }) {
     }
     if (SWITCHES.at(-1) !== 'Inicio') await switchTab(page, 'Inicio');
 
-    const start = await heapUsed(page);
-    for (let i = 0; i < MEMORY_ROUNDS; i++) {
-      await switchTab(page, 'Vender');
-      await switchTab(page, 'Inicio');
-      await loadPages(page, 2);
+    // Two rounds of use: the second shows whether what the first added stays or keeps growing.
+    const memory = [await heapUsed(page)];
+    for (let round = 0; round < 2; round++) {
+      for (let i = 0; i < ROUND_STEPS; i++) {
+        await switchTab(page, 'Vender');
+        await switchTab(page, 'Inicio');
+        await loadPages(page, 2);
+      }
+      await page.waitForTimeout(500);
+      memory.push(await heapUsed(page));
     }
-    await page.waitForTimeout(500);
-    const after = await heapUsed(page);
-    return { fromReady, switchMs, switchRequests, memory: { start, after } };
+    return { fromReady, switchMs, switchRequests, memory };
   } finally {
     await context.close();
   }
@@ -518,7 +522,7 @@ const fmtCount = (s) => (s.min === s.max ? `${s.median}` : `${s.median} (${s.min
 
 function ratio(ours, baseline) {
   if (ours === undefined || baseline === undefined) return '—';
-  if (baseline === 0) return ours === 0 ? '1.00×' : '—';
+  if (baseline === 0) return '—';
   return `${(ours / baseline).toFixed(2)}×`;
 }
 
@@ -551,7 +555,7 @@ function report({ bundles, renders, browser }) {
     }
   }
   if (renders) {
-    rows.push({ section: 'React commits (Jest, platform fakes; ideal in brackets)' });
+    rows.push({ section: 'React commits in Jest with the platform fakes (no baseline)' });
     const part = (figure, name) => figure.parts[name] ?? 0;
     for (const [label, figure, per] of [
       ['1,000 scroll reports', renders.scroll, ''],
@@ -571,8 +575,13 @@ function report({ bundles, renders, browser }) {
         '—',
       ]);
       rows.push([`${label}: bar commits${per}`, part(figure, 'bar commits'), '—', '—']);
-      rows.push([`${label}: web view loads${per}`, figure.webViewLoads, '—', '—']);
     }
+    rows.push([
+      'a tab switch: web view loads (each)',
+      renders.tabSwitch.perSwitch.webViewLoads,
+      '—',
+      '—',
+    ]);
     rows.push([
       '1,000 scroll reports: bar hidden / shown',
       `${renders.scroll.barMoves.hide} / ${renders.scroll.barMoves.show}`,
@@ -586,10 +595,11 @@ function report({ bundles, renders, browser }) {
     rows.push({
       section: `Web build in Chromium, median (min–max) of ${runs} runs (baseline: a page that frames the site)`,
     });
-    const both = (label, pick, fmt) => {
+    const both = (label, pick, fmt, withRatio = true) => {
       const o = stats(pick(ours));
       const b = stats(pick(baseline));
-      rows.push([label, o ? fmt(o) : 'n/a', b ? fmt(b) : 'n/a', ratio(o?.median, b?.median)]);
+      const r = withRatio ? ratio(o?.median, b?.median) : '—';
+      rows.push([label, o ? fmt(o) : 'n/a', b ? fmt(b) : 'n/a', r]);
     };
     for (const name of ['Inicio', 'Vender']) {
       both(
@@ -604,7 +614,12 @@ function report({ bundles, renders, browser }) {
       );
     }
     both('tap on a bar item → other tab visible', (s) => s.shell.flatMap((r) => r.switchMs), fmtMs);
-    both('page requests per tab switch', (s) => s.shell.flatMap((r) => r.switchRequests), fmtCount);
+    both(
+      'page requests per tab switch',
+      (s) => s.shell.flatMap((r) => r.switchRequests),
+      fmtCount,
+      false,
+    );
     both(
       'cold start → first frame with content (splash / blank app)',
       (s) => s.cold.map((r) => r.content),
@@ -612,16 +627,23 @@ function report({ bundles, renders, browser }) {
     );
     both('cold start → first contentful paint', (s) => s.cold.map((r) => r.fcp), fmtMs);
     rows.push({ section: 'Memory in Chromium: JS heap after garbage collection' });
-    both('after start-up', (s) => s.shell.map((r) => r.memory.start.heap), fmtMb);
+    const use = ROUND_STEPS * 2;
+    both('after start-up', (s) => s.shell.map((r) => r.memory[0].heap), fmtMb);
     both(
-      `after ${MEMORY_ROUNDS * 2} tab switches and ${MEMORY_ROUNDS * 2} page loads`,
-      (s) => s.shell.map((r) => r.memory.after.heap),
+      `after ${use} tab switches and ${use} page loads`,
+      (s) => s.shell.map((r) => r.memory[1].heap),
       fmtMb,
     );
     both(
-      'growth over that round',
-      (s) => s.shell.map((r) => r.memory.after.heap - r.memory.start.heap),
+      `after ${use * 2} tab switches and ${use * 2} page loads`,
+      (s) => s.shell.map((r) => r.memory[2].heap),
       fmtMb,
+    );
+    both(
+      `growth over the second ${use} and ${use}`,
+      (s) => s.shell.map((r) => r.memory[2].heap - r.memory[1].heap),
+      fmtMb,
+      false,
     );
   }
   return table(rows);

@@ -21,7 +21,6 @@ export function downloadFileName(urlText: string): string {
   return lastSlash === -1 ? urlText : urlText.slice(lastSlash + 1);
 }
 
-// eslint-disable-next-line no-control-regex
 const UNUSABLE = /[\u0000-\u001f\u007f/\\]/;
 
 /** False for names that cannot be a file of their own in the target folder. */

@@ -56,7 +56,8 @@ type Fetched =
 async function fetchToTemp(url: string, maxRedirects: number): Promise<Fetched> {
   let current = url;
   for (let redirects = 0; ; redirects++) {
-    if (!isHttp(current)) return { ok: false, reason: 'network', message: `not http(s): ${current}` };
+    if (!isHttp(current))
+      return { ok: false, reason: 'network', message: `not http(s): ${current}` };
     const temp = `${fs.dirs.CacheDir}/download-${Date.now()}-${nextTemp++}`;
     let status: number;
     let headers: Record<string, unknown> | undefined;
@@ -92,7 +93,8 @@ async function fetchToTemp(url: string, maxRedirects: number): Promise<Fetched> 
 }
 
 async function moveInto(path: string, temp: string, mimeType: string): Promise<void> {
-  const inPublicDownloads = Platform.OS === 'android' && path.startsWith(`${ANDROID_DOWNLOAD_DIR}/`);
+  const inPublicDownloads =
+    Platform.OS === 'android' && path.startsWith(`${ANDROID_DOWNLOAD_DIR}/`);
   if (await fs.isDir(path)) throw new Error(`${path} is a folder`);
   // A file the app saved earlier under this name; MediaStore would otherwise add "name (1)".
   await removeQuietly(path);

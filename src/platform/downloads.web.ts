@@ -13,7 +13,11 @@ const messageOf = (error: unknown) => (error instanceof Error ? error.message : 
  */
 export const downloads = {
   documentsDir: async () => 'Downloads',
-  download: async (url: string, path: string, _options: DownloadOptions): Promise<DownloadOutcome> => {
+  download: async (
+    url: string,
+    path: string,
+    _options: DownloadOptions,
+  ): Promise<DownloadOutcome> => {
     let response: Response;
     try {
       response = await fetch(url, { credentials: 'same-origin' });

@@ -182,7 +182,10 @@ export const PlatformWebView = forwardRef<WebViewController, PlatformWebViewProp
           onGeolocationPermissionsShowPrompt={(prompt) => {
             const handle = latest.current.onGeolocationRequest;
             if (!handle) return prompt.invoke(false, false);
-            handle({ origin: prompt.origin, respond: (allow, retain) => prompt.invoke(allow, retain) });
+            handle({
+              origin: prompt.origin,
+              respond: (allow, retain) => prompt.invoke(allow, retain),
+            });
           }}
           onRenderProcessGone={() => latest.current.onProcessGone?.()}
           onContentProcessDidTerminate={() => latest.current.onProcessGone?.()}

@@ -81,8 +81,10 @@ export function useBarCoupling() {
       if (!navigationBar.hasAnimationController) return;
       const bar = navigationBar.animationController;
       if (bar.isAnimating) return;
-      if (old < y) bar.forward();
-      else bar.reverse();
+      // A bar already where it should be is left untouched: setting it again would repaint it.
+      if (old < y) {
+        if (bar.target !== 1) bar.forward();
+      } else if (bar.target !== 0) bar.reverse();
     },
     [navigationBar],
   );

@@ -38,7 +38,7 @@ describe('the navigation bridge', () => {
   });
 
   it('cancels a late "allow" first, then replays it once without asking again', async () => {
-    const view = nativeView(async () => 'allow');
+    const view = nativeView(async (): Promise<NavigationDecision> => 'allow');
     view.navigate('about:blank');
     expect(view.loaded).toEqual([]);
     await flush();
@@ -52,7 +52,7 @@ describe('the navigation bridge', () => {
 
   it('lets the replay through when the view writes the address back differently', async () => {
     const view = nativeView(
-      async () => 'allow',
+      async (): Promise<NavigationDecision> => 'allow',
       (url) => url.toLowerCase() + '/',
     );
     view.navigate('FOO://Bar');
@@ -62,7 +62,7 @@ describe('the navigation bridge', () => {
   });
 
   it.each<[string, Decide]>([
-    ['a late "cancel"', async () => 'cancel'],
+    ['a late "cancel"', async (): Promise<NavigationDecision> => 'cancel'],
     ['a failed decision', async () => Promise.reject(new Error('launcher gone'))],
     [
       'a policy that throws',
@@ -78,7 +78,7 @@ describe('the navigation bridge', () => {
   });
 
   it('replays each of two late answers for the same address once', async () => {
-    const view = nativeView(async () => 'allow');
+    const view = nativeView(async (): Promise<NavigationDecision> => 'allow');
     view.navigate('about:blank');
     view.navigate('about:blank');
     await flush();

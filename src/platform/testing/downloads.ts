@@ -81,7 +81,10 @@ async function transfer(url: string, path: string, maxRedirects: number): Promis
         fakeDownloads.files.delete(partial);
         return { ok: false, reason: 'network', message: 'connection reset' };
       }
-      fakeDownloads.files.set(partial, fakeDownloads.files.get(partial) + body.slice(at, at + CHUNK));
+      fakeDownloads.files.set(
+        partial,
+        fakeDownloads.files.get(partial) + body.slice(at, at + CHUNK),
+      );
       await tick();
     }
     snapshot();

@@ -1,6 +1,9 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { Platform } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { fakeConnectivity } from '../../platform/testing/connectivity';
@@ -8,6 +11,9 @@ import { fakeWebViews, type FakeWebViewInstance } from '../../platform/testing/w
 import type { ConnectivityKind } from '../../platform/connectivity';
 import type { LoadError } from '../../platform/web_view';
 import { makeProviders, renderWithProviders, Wrap } from '../../../test/test_utils';
+import { homeUrl } from '../../helpers/constant';
+import type { RootStackParamList } from '../../navigation';
+import { MyHomePage } from '../../screens/main_screen';
 import { LoadWebView } from '../load_web_view';
 import { isOfflineLoadError } from '../web_view_failures';
 
@@ -315,6 +321,52 @@ describe('the bar and the page scroll', () => {
       act(() => view.props.onScroll?.(0, i % 40 < 20 ? i * 10 : 4000 - i * 10));
       targets.add(providers.barController.target);
       act(() => jest.advanceTimersByTime(50));
+    }
+    expect(targets).toEqual(new Set([0, 1]));
+    expect(commits).toBe(0);
+  });
+
+  it('renders nothing in the main screen either, while its bar goes up and down', () => {
+    const Stack = createStackNavigator<RootStackParamList>();
+    const providers = makeProviders();
+    let commits = 0;
+    render(
+      <Wrap providers={providers}>
+        <SafeAreaProvider
+          initialMetrics={{
+            frame: { x: 0, y: 0, width: 390, height: 844 },
+            insets: { top: 0, bottom: 0, left: 0, right: 0 },
+          }}
+        >
+          <NavigationContainer>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="home" initialParams={{ url: homeUrl }}>
+                {({ route }) => (
+                  <Profiler id="main" onRender={() => (commits += 1)}>
+                    <MyHomePage url={route.params.url} />
+                  </Profiler>
+                )}
+              </Stack.Screen>
+            </Stack.Navigator>
+          </NavigationContainer>
+        </SafeAreaProvider>
+      </Wrap>,
+    );
+    act(() => jest.advanceTimersByTime(0));
+    act(() => jest.advanceTimersByTime(0));
+    fakeWebViews.mounted().forEach((v) => act(() => v.props.onProgress?.(100)));
+    act(() => jest.advanceTimersByTime(1000));
+    // The bar the tabs move is the main screen's own.
+    const bar = providers.navigationBar.animationController;
+    expect(bar).not.toBe(providers.barController);
+    expect(commits).toBeGreaterThan(0);
+    commits = 0;
+    const view = fakeWebViews.byUrl(homeUrl);
+    const targets = new Set<number>();
+    for (let i = 0; i < 100; i += 1) {
+      act(() => view.props.onScroll?.(0, i % 20 < 10 ? i * 10 : 2000 - i * 10));
+      targets.add(bar.target);
+      act(() => jest.advanceTimersByTime(100));
     }
     expect(targets).toEqual(new Set([0, 1]));
     expect(commits).toBe(0);

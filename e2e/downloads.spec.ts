@@ -1,0 +1,30 @@
+import { readFileSync } from 'node:fs';
+
+import { expect, test } from './fixtures';
+
+const inicio = '[data-testid="tab-1"] iframe[title="web-view"]';
+
+test('a file the page offers is downloaded, with its messages one after the other', async ({
+  page,
+  openApp,
+  requests,
+}) => {
+  await openApp({ prefs: { isFirstTimeUser: false } });
+  const frame = page.frameLocator(inicio);
+  await expect(frame.locator('h1', { hasText: 'Inicio' })).toBeVisible({ timeout: 20_000 });
+  await requests.clear();
+
+  const saved = page.waitForEvent('download');
+  await frame.locator('#enlace-catalogo').click();
+  const snackBar = page.getByTestId('snack-bar');
+  await expect(snackBar).toHaveText('Downloading file..');
+  await expect(snackBar).toHaveText('Download Complete', { timeout: 10_000 });
+
+  const download = await saved;
+  expect(download.suggestedFilename()).toBe('catalogo.pdf');
+  const path = await download.path();
+  expect(readFileSync(path)).toEqual(readFileSync('demo-site/files/catalogo.pdf'));
+  expect(await requests.count('/files/catalogo.pdf')).toBe(1);
+  // The page itself never left for the file.
+  await expect(frame.locator('h1', { hasText: 'Inicio' })).toBeVisible();
+});
