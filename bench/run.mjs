@@ -168,6 +168,7 @@ function bundleFigures(dir) {
     iosBytecode: bytecode('ios'),
     androidExport: sizeOf(files('android')),
     iosExport: sizeOf(files('ios')),
+    webExport: sizeOf(files('web')),
     webJs: sizeOf(js),
     webJsGzip: js.reduce((n, f) => n + gzipSync(fs.readFileSync(f), { level: 9 }).length, 0),
   };
@@ -273,23 +274,38 @@ function installTabWatch() {
   return Object.keys(frames).sort();
 }
 
+/** A frame's address; a frame still being set up has none yet. */
+function urlOf(frame) {
+  try {
+    return new URL(frame.url());
+  } catch {
+    return null;
+  }
+}
+
 /** When each tab's page was first asked for and loaded, on the page's own clock. */
 async function tabPageTimes(page) {
   const origin = await page.evaluate(() => performance.timeOrigin);
   const times = {};
   for (const frame of page.frames()) {
     if (frame === page.mainFrame()) continue;
-    const url = new URL(frame.url());
+    const url = urlOf(frame);
+    if (!url) continue;
     const name = Object.entries(TABS).find(([, p]) => `${url.pathname}${url.search}` === p)?.[0];
     if (!name) continue;
-    const t = await frame.evaluate(() => {
-      const nav = performance.getEntriesByType('navigation')[0];
-      return {
-        origin: performance.timeOrigin,
-        request: nav.requestStart || nav.fetchStart,
-        load: nav.loadEventEnd,
-      };
-    });
+    // A frame between two documents has no clock to read; the next poll sees it.
+    const t = await frame
+      .evaluate(() => {
+        const nav = performance.getEntriesByType('navigation')[0];
+        if (!nav) return null;
+        return {
+          origin: performance.timeOrigin,
+          request: nav.requestStart || nav.fetchStart,
+          load: nav.loadEventEnd,
+        };
+      })
+      .catch(() => null);
+    if (!t) continue;
     times[name] = { request: t.origin + t.request - origin, load: t.origin + t.load - origin };
   }
   return times;
@@ -365,8 +381,8 @@ async function heapUsed(page) {
 /** Loads in the "Inicio" tab's frame: to the phone list and back home, by the pages' own links. */
 async function loadPages(page, count) {
   const frame = page.frames().find((f) => {
-    const url = new URL(f.url());
-    return f !== page.mainFrame() && url.pathname === '/' && url.search === '';
+    const url = urlOf(f);
+    return f !== page.mainFrame() && url?.pathname === '/' && url.search === '';
   });
   if (!frame) throw new Error('no frame shows the home page');
   for (let i = 0; i < count; i++) {
@@ -460,6 +476,16 @@ async function coldStart(browser, { url, test }) {
   }
 }
 
+/** A run that trips over the browser once is run again; a second failure stops the bench. */
+async function once(what, fn) {
+  try {
+    return await fn();
+  } catch (error) {
+    log(`${what} failed (${error instanceof Error ? error.message : error}); running it again`);
+    return fn();
+  }
+}
+
 async function browserFigures(executablePath) {
   prepareSite();
   const servers = [];
@@ -491,8 +517,12 @@ async function browserFigures(executablePath) {
     for (let i = 0; i < RUNS; i++) {
       log(`browser run ${i + 1} of ${RUNS}`);
       for (const side of ['ours', 'baseline']) {
-        results[side].shell.push(await shellRun(browser, shells[side]));
-        results[side].cold.push(await coldStart(browser, starts[side]));
+        results[side].shell.push(
+          await once(`${side}, run ${i + 1}`, () => shellRun(browser, shells[side])),
+        );
+        results[side].cold.push(
+          await once(`${side}, cold start ${i + 1}`, () => coldStart(browser, starts[side])),
+        );
       }
     }
     return results;
@@ -548,6 +578,7 @@ function report({ bundles, renders, browser }) {
       ['iosBytecode', 'iOS Hermes bytecode'],
       ['androidExport', 'Android export, bytecode and assets'],
       ['iosExport', 'iOS export, bytecode and assets'],
+      ['webExport', 'Web export, all files'],
       ['webJs', 'Web JavaScript'],
       ['webJsGzip', 'Web JavaScript, gzip'],
     ]) {

@@ -34,15 +34,16 @@ const opened = (page: Page) =>
 for (const [name, id, url] of [
   ['tel:', '#enlace-telefono', 'tel:+34600111222'],
   ['mailto:', '#enlace-correo', 'mailto:ventas@example.com'],
-  ['a maps address', '#enlace-mapas', 'https://maps.example.com/?q=Madrid'],
-  ['a geo: link', '#enlace-geo', 'geo:40.4168,-3.7038'],
+  ['maps', '#enlace-mapas', 'https://maps.example.com/?q=Madrid'],
+  ['geo:', '#enlace-geo', 'geo:40.4168,-3.7038'],
 ]) {
   test(`a ${name} link is handed out and the page stays`, async ({ page, openApp }) => {
     await openHome(page, openApp);
     const frameUrl = await inicio(page)
       .locator('body')
       .evaluate(() => location.href);
-    await inicio(page).locator(id).click();
+    // Followed from the keyboard: the floating bar covers the links at the foot of the page.
+    await inicio(page).locator(id).press('Enter');
     await expect.poll(() => opened(page)).toEqual([url]);
     await expect(inicio(page).locator('body')).toHaveAttribute('data-e2e-mark', 'still here');
     expect(

@@ -13,14 +13,14 @@ const mockDisk = new Map<string, string>();
 const mockFolders = new Set<string>();
 const mockNet = new Map<string, MockAnswer>();
 const mockMediaStore: { name: string; mimeType: string; content?: string }[] = [];
-const mockFetches: { url: string; followRedirect?: boolean }[] = [];
+const mockFetches: { url: string; followRedirect?: boolean; trusty?: boolean }[] = [];
 
 jest.mock('react-native-blob-util', () => ({
   __esModule: true,
   default: {
-    config: (options: { path: string; followRedirect?: boolean }) => ({
+    config: (options: { path: string; followRedirect?: boolean; trusty?: boolean }) => ({
       fetch: async (_method: string, url: string) => {
-        mockFetches.push({ url, followRedirect: options.followRedirect });
+        mockFetches.push({ url, followRedirect: options.followRedirect, trusty: options.trusty });
         const answer = mockNet.get(url);
         if (!answer) throw new Error('Unable to resolve host');
         if (answer.breaksAfter !== undefined) {
@@ -88,7 +88,8 @@ describe('the download binding', () => {
       status: 200,
     });
     expect(files()).toEqual({ [TARGET]: '%PDF' });
-    expect(mockFetches).toEqual([{ url: URL_, followRedirect: false }]);
+    // Redirects are followed one by one; a bad certificate is never trusted.
+    expect(mockFetches).toEqual([{ url: URL_, followRedirect: false, trusty: undefined }]);
   });
 
   it('creates a missing folder', async () => {
