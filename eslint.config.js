@@ -30,6 +30,11 @@ module.exports = defineConfig([
     rules: { 'no-console': 'off' },
   },
   {
+    // Playwright fixtures hand values on with a function named `use`, which is no React hook.
+    files: ['e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
     // Screens and widgets reach native services only through src/platform.
     files: [
       'src/screens/**',

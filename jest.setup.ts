@@ -24,9 +24,7 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
 }));
 jest.mock(
   'react-native-safe-area-context',
-  () =>
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    jest.requireActual('react-native-safe-area-context/jest/mock').default,
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
 beforeEach(() => {

@@ -10,7 +10,6 @@ const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
 
 export default defineConfig({
   testDir: './e2e',
-  testMatch: '**/*.spec.ts',
   globalSetup: './e2e/global_setup.ts',
   fullyParallel: false,
   workers: 1,

@@ -25,7 +25,6 @@ export type LottieJson = {
 };
 
 // Metro bundles only what is required by a literal path, so the catalogue's paths map here.
-/* eslint-disable @typescript-eslint/no-require-imports */
 const lottie: Record<string, LottieJson> = {
   'assets/icons/home_dark.json': require('../../assets/icons/home_dark.json'),
   'assets/icons/home_light.json': require('../../assets/icons/home_light.json'),
@@ -34,7 +33,6 @@ const lottie: Record<string, LottieJson> = {
   'assets/icons/settings_dark.json': require('../../assets/icons/settings_dark.json'),
   'assets/icons/settings_light.json': require('../../assets/icons/settings_light.json'),
 };
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 const svg: Record<string, FC<SvgProps>> = {
   'assets/icons/splash_logo.svg': splashLogo,

@@ -28,7 +28,13 @@ export class BackGuardHost implements BackGuardRegistry {
   }
 }
 
-export function BackGuardScope({ host, children }: { host: BackGuardRegistry; children: ReactNode }) {
+export function BackGuardScope({
+  host,
+  children,
+}: {
+  host: BackGuardRegistry;
+  children: ReactNode;
+}) {
   return <BackGuardContext.Provider value={host}>{children}</BackGuardContext.Provider>;
 }
 

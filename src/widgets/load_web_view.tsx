@@ -1,6 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Animated,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { AnimationController } from '../helpers/animation_controller';
@@ -191,9 +198,7 @@ function UrlWebView({ source, testID }: { source: string; testID?: string }) {
             <NotFound webViewController={borrowedController} url={currentUrl} />
           </View>
         ) : null}
-        {isValidUrl && progress < 1 ? (
-          <TopProgressBar controller={animationController} />
-        ) : null}
+        {isValidUrl && progress < 1 ? <TopProgressBar controller={animationController} /> : null}
       </View>
     </GestureDetector>
   );
@@ -208,10 +213,7 @@ function TopProgressBar({ controller }: { controller: AnimationController }) {
     <Animated.View
       testID="top-progress-bar"
       pointerEvents="none"
-      style={[
-        styles.progressClip,
-        { width: Animated.multiply(controller.value, width) },
-      ]}
+      style={[styles.progressClip, { width: Animated.multiply(controller.value, width) }]}
     >
       <LinearGradient
         colors={[color, refreshBackgroundColor, linearTrackColor]}
