@@ -657,7 +657,7 @@ function report({ bundles, renders, browser }) {
       fmtMs,
     );
     both('cold start → first contentful paint', (s) => s.cold.map((r) => r.fcp), fmtMs);
-    rows.push({ section: 'Memory in Chromium: JS heap after garbage collection' });
+    rows.push({ section: 'Memory in Chromium: JS heap after garbage collection (same baseline)' });
     const use = ROUND_STEPS * 2;
     both('after start-up', (s) => s.shell.map((r) => r.memory[0].heap), fmtMb);
     both(

@@ -1,30 +1,39 @@
-import { expect, prefKey, test } from './fixtures';
+import { expect, test } from './fixtures';
 
 test('the app opens the demo site home page in its web view', async ({ page, openApp }) => {
   await openApp({ prefs: { isFirstTimeUser: false } });
   const home = page
+    .getByTestId('tab-stack-1')
     .frameLocator('iframe[title="web-view"]')
-    .locator('h1', { hasText: 'Inicio' })
-    .first();
+    .locator('h1', { hasText: 'Inicio' });
   await expect(home).toBeVisible({ timeout: 20_000 });
 });
 
 test('a stored dark flag gives a dark first screen after a reload', async ({ page, openApp }) => {
   await openApp({ prefs: { isFirstTimeUser: false, isDarkTheme: true } });
   await page.reload();
-  expect(await page.evaluate((k) => localStorage.getItem(k), prefKey('isDarkTheme'))).toBe('true');
-  // The very first paint of the app root carries the dark background, never the light one.
-  const first = await page.evaluate(
+  // Sample the app root on every frame from the first one the app draws until the main screen is
+  // up: not one of them may carry a light background.
+  const seen = await page.evaluate(
     () =>
-      new Promise<string>((resolve) => {
+      new Promise<string[]>((resolve) => {
+        const colours = new Set<string>();
+        const started = performance.now();
         const probe = () => {
           const root = document.querySelector('#root > div');
-          if (root) resolve(getComputedStyle(root as Element).backgroundColor);
-          else requestAnimationFrame(probe);
+          if (root) colours.add(getComputedStyle(root).backgroundColor);
+          if (
+            document.querySelector('[data-testid="main-screen"]') ||
+            performance.now() - started > 15_000
+          ) {
+            resolve([...colours]);
+          } else requestAnimationFrame(probe);
         };
         probe();
       }),
   );
-  expect(first).not.toBe('rgb(245, 245, 245)');
-  expect(first).not.toBe('rgb(255, 255, 255)');
+  expect(seen.length).toBeGreaterThan(0);
+  for (const light of ['rgb(245, 245, 245)', 'rgb(255, 255, 255)'])
+    expect(seen).not.toContain(light);
+  await expect(page.getByTestId('main-screen')).toBeVisible();
 });
