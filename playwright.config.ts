@@ -1,12 +1,11 @@
 import { defineConfig } from '@playwright/test';
 
-import { CHROMIUM_HELP, findChromium } from './scripts/find_chromium.cjs';
+import { CHROMIUM_HELP, chromiumArgs, findChromium } from './scripts/find_chromium.cjs';
 
 const chromium = findChromium();
 if (!chromium) throw new Error(CHROMIUM_HELP);
 
 const port = Number(process.env.E2E_PORT ?? 8787);
-const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
 
 export default defineConfig({
   testDir: './e2e',
@@ -23,16 +22,7 @@ export default defineConfig({
     hasTouch: true,
     launchOptions: {
       executablePath: chromium,
-      args: [
-        '--headless',
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        ...(isRoot ? ['--no-sandbox'] : []),
-      ],
+      args: chromiumArgs(),
     },
   },
   webServer: {

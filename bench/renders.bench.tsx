@@ -71,15 +71,7 @@ const SETTLE_MS = 1500;
 const OUT = path.join(__dirname, 'out', 'renders.json');
 
 function renderApp() {
-  const store = {
-    getBool: (key: string) => fakePreferences.values.get(key) as boolean | undefined,
-    setBool: async (key: string, value: boolean) => {
-      fakePreferences.values.set(key, value);
-    },
-    setInt: async (key: string, value: number) => {
-      fakePreferences.values.set(key, value);
-    },
-  };
+  const store = fakePreferences.store;
   return render(
     <Profiler id={ROOT_ID} onRender={onRender}>
       <ThemeProviderScope value={new ThemeProvider(false, () => store)}>

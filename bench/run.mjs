@@ -18,7 +18,7 @@ import { chromium } from 'playwright-core';
 import { startServer } from '../scripts/serve_web.mjs';
 
 const require = createRequire(import.meta.url);
-const { CHROMIUM_HELP, findChromium } = require('../scripts/find_chromium.cjs');
+const { CHROMIUM_HELP, chromiumArgs, findChromium } = require('../scripts/find_chromium.cjs');
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = path.join(ROOT, 'bench/out');
@@ -46,19 +46,8 @@ const RUNS = Math.max(
 );
 const REUSE = args.includes('--reuse');
 
-const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
-// The same start as the browser tests (playwright.config.ts): without the background-networking
-// flags Chromium keeps dialling out and is refused by a closed network.
-const CHROMIUM_ARGS = [
-  '--headless',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  ...(isRoot ? ['--no-sandbox'] : []),
-];
+// The same start as the browser tests.
+const CHROMIUM_ARGS = chromiumArgs();
 const CONTEXT = { viewport: { width: 390, height: 844 }, hasTouch: true };
 
 const log = (text) => console.error(`bench: ${text}`);

@@ -29,4 +29,20 @@ function findChromium() {
   return undefined;
 }
 
-module.exports = { CHROMIUM_HELP, findChromium };
+// Without the background-networking flags Chromium keeps dialling out and is refused by a closed
+// network. As root it starts only without its sandbox; users' machines keep it.
+function chromiumArgs() {
+  const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+  return [
+    '--headless',
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    ...(isRoot ? ['--no-sandbox'] : []),
+  ];
+}
+
+module.exports = { CHROMIUM_HELP, chromiumArgs, findChromium };

@@ -23,15 +23,7 @@ export interface Providers {
 }
 
 export function makeProviders({ dark = false } = {}): Providers {
-  const store = {
-    getBool: (key: string) => fakePreferences.values.get(key) as boolean | undefined,
-    setBool: async (key: string, value: boolean) => {
-      fakePreferences.values.set(key, value);
-    },
-    setInt: async (key: string, value: number) => {
-      fakePreferences.values.set(key, value);
-    },
-  };
+  const store = fakePreferences.store;
   const navigationBar = new NavigationBarProvider();
   const barController = new AnimationController({ duration: 500 });
   navigationBar.setAnimationController(barController);

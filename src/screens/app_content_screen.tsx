@@ -2,13 +2,13 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
 import type { Brightness } from '../helpers/app_themes';
 import { argb } from '../helpers/colors';
 import { hardwareBack } from '../platform/hardware_back';
 import { useAppTheme } from '../provider/theme_provider';
 import { BackGuardHost, BackGuardScope } from '../widgets/back_guard';
+import { Chevron } from '../widgets/chevron';
 import { LoadWebView } from '../widgets/load_web_view';
 import { settingsSafeAreaEdges } from './settings_screen';
 
@@ -55,7 +55,7 @@ export function AppContentScreen({ title, html }: { title: string; html: string 
             pressed && { backgroundColor: theme.highlightColor },
           ]}
         >
-          <BackArrow color={dark ? argb(0xffffffff) : argb(0xff000000)} />
+          <Chevron direction="back" color={dark ? argb(0xffffffff) : argb(0xff000000)} />
         </Pressable>
         <Text
           style={[theme.appBar.title, styles.title, Platform.OS === 'ios' && styles.titleCentred]}
@@ -69,21 +69,6 @@ export function AppContentScreen({ title, html }: { title: string; html: string 
         <LoadWebView source={wrapForTheme(html, theme.colorScheme.brightness)} isUrl={false} />
       </BackGuardScope>
     </SafeAreaView>
-  );
-}
-
-function BackArrow({ color }: { color: string }) {
-  return (
-    <Svg width={24} height={24} viewBox="0 0 24 24" testID="back-arrow">
-      <Path
-        d="M15.5 4.5 L8 12 L15.5 19.5"
-        stroke={color}
-        strokeWidth={2.4}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        fill="none"
-      />
-    </Svg>
   );
 }
 

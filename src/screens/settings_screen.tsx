@@ -2,7 +2,6 @@ import { StackActions } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
 import { SvgAsset } from '../helpers/assets';
 import {
@@ -21,6 +20,7 @@ import { share } from '../platform/share';
 import { storeReview } from '../platform/store_review';
 import { useAppTheme } from '../provider/theme_provider';
 import { ChangeThemeButtonWidget } from '../widgets/change_theme_button_widget';
+import { Chevron } from '../widgets/chevron';
 import { useSnackBar, type SnackBar } from '../widgets/snack_bar';
 
 export const SHARE_TEXT = 'Download Kesmaro App from this link : ';
@@ -88,7 +88,7 @@ export function SettingsScreen() {
   const _buildIcon = (path: string) => (
     <SvgAsset path={path} width={20} height={20} tint={theme.iconColor} />
   );
-  const chevron = <ForwardChevron color={theme.iconColor} />;
+  const chevron = <Chevron direction="forward" color={theme.iconColor} />;
   const openPage = (title: string, html: string) => () => _onPressed({ title, html });
 
   return (
@@ -187,21 +187,6 @@ function SettingsRow({
     >
       {content}
     </Pressable>
-  );
-}
-
-function ForwardChevron({ color }: { color: string }) {
-  return (
-    <Svg width={24} height={24} viewBox="0 0 24 24" testID="forward-chevron">
-      <Path
-        d="M8.5 4.5 L16 12 L8.5 19.5"
-        stroke={color}
-        strokeWidth={2.4}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        fill="none"
-      />
-    </Svg>
   );
 }
 

@@ -26,6 +26,8 @@ const store: PreferenceStore = {
 export const fakePreferences = {
   values,
   writes,
+  /** The store itself, for tests that build a holder without start-up. */
+  store,
   reset() {
     values.clear();
     writes.length = 0;

@@ -7,15 +7,7 @@ import { ThemeProvider, ThemeProviderScope } from '../../provider/theme_provider
 
 /** The root as start-up mounts it, with the theme flag given (the holder writes to the fake store). */
 export function renderRoot({ dark = false } = {}) {
-  const store = {
-    getBool: (key: string) => fakePreferences.values.get(key) as boolean | undefined,
-    setBool: async (key: string, value: boolean) => {
-      fakePreferences.values.set(key, value);
-    },
-    setInt: async (key: string, value: number) => {
-      fakePreferences.values.set(key, value);
-    },
-  };
+  const store = fakePreferences.store;
   const theme = new ThemeProvider(dark, () => store);
   const result = render(
     <ThemeProviderScope value={theme}>
