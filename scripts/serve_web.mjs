@@ -248,7 +248,14 @@ export async function startServer({
       requests.push(entry);
       if (requests.length > MAX_LOG) requests.splice(0, requests.length - MAX_LOG);
     };
-    res.once('finish', record);
+    // Logged as soon as the status goes out, so a client that asks for the log right after its
+    // response arrived always finds the request in it.
+    const writeHead = res.writeHead;
+    res.writeHead = function (...args) {
+      const result = writeHead.apply(this, args);
+      record();
+      return result;
+    };
     res.once('close', record);
     handle(req, res).catch((error) => {
       const status = error instanceof HttpError ? error.status : 500;
