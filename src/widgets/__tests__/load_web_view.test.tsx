@@ -8,6 +8,10 @@ import { LoadWebView, USER_AGENT } from '../load_web_view';
 
 const HOME = 'https://www.kesmaro.example';
 
+// The progress animation runs on timers; held still, it cannot update views outside act().
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 function openTab(source = HOME) {
   const r = renderWithProviders(<LoadWebView source={source} isUrl />);
   return { ...r, view: fakeWebViews.mounted().at(-1)! };
@@ -16,7 +20,7 @@ function openTab(source = HOME) {
 describe('LoadWebView in URL mode', () => {
   it('opens the address with the app user agent and a week-long site cookie, set once', () => {
     const now = Date.parse('2026-12-19T10:00:00Z');
-    jest.spyOn(Date, 'now').mockReturnValue(now);
+    jest.setSystemTime(now);
     const { view, rerender } = openTab();
     expect(view.requests).toEqual([{ kind: 'initial', url: HOME }]);
     expect(view.props.userAgent).toBe(USER_AGENT);
@@ -28,7 +32,7 @@ describe('LoadWebView in URL mode', () => {
       secure: true,
     });
     // Later renders hand the same cookie: its expiry is fixed when the view is made.
-    (Date.now as jest.Mock).mockReturnValue(now + 60_000);
+    jest.setSystemTime(now + 60_000);
     rerender(<LoadWebView source={HOME} isUrl />);
     expect(fakeWebViews.latest().props.cookie?.expires).toBe(now + 604_800_000);
   });

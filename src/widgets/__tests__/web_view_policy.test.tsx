@@ -148,6 +148,10 @@ describe('navigation through the hook', () => {
 });
 
 describe('LoadWebView', () => {
+  // The progress animation runs on timers; held still, it cannot update views outside act().
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
+  afterEach(() => jest.useRealTimers());
+
   it('puts its URL-mode view’s navigations, prompts and downloads to the app', async () => {
     renderWithProviders(<LoadWebView source={HOME} isUrl />);
     const view = fakeWebViews.latest();
