@@ -1,4 +1,4 @@
-import type { TextStyle } from 'react-native';
+import { Platform, type TextStyle } from 'react-native';
 
 import { argb } from './colors';
 
@@ -45,7 +45,14 @@ export interface AppTheme {
 const WHITE = argb(0xffffffff);
 const BLACK = argb(0xff000000);
 const ORANGE = argb(0xfffd4606);
-const FONT = 'SegUI';
+// The app ships no font file of its own. Android falls back to its default for an unknown family
+// silently; iOS reports it as an error, so there the system font is asked for directly; a browser
+// takes a list.
+const FONT = Platform.select({
+  ios: 'System',
+  web: 'SegUI, "Segoe UI", system-ui, sans-serif',
+  default: 'SegUI',
+});
 
 const shared = {
   fontFamily: FONT,
