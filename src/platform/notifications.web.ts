@@ -1,18 +1,5 @@
 import type { LocalNotifications } from './notifications';
 
-export type {
-  AndroidNotificationDetails,
-  BigPictureStyle,
-  InitializationSettings,
-  IosNotificationDetails,
-  IosPermissions,
-  LocalNotifications,
-  NotificationChannel,
-  NotificationDetails,
-  NotificationResponse,
-  ResponseHandler,
-} from './notifications';
-
 // No push reaches the web build, so there is nothing to show and no one to answer.
 export const localNotifications: LocalNotifications = {
   createChannel: async () => undefined,

@@ -1,8 +1,5 @@
 import type {
-  AndroidNotificationDetails,
-  BigPictureStyle,
   InitializationSettings,
-  IosNotificationDetails,
   IosPermissions,
   LocalNotifications,
   NotificationChannel,
@@ -11,19 +8,6 @@ import type {
   ResponseHandler,
 } from '../notifications';
 import { record } from './call_log';
-
-export type {
-  AndroidNotificationDetails,
-  BigPictureStyle,
-  InitializationSettings,
-  IosNotificationDetails,
-  IosPermissions,
-  LocalNotifications,
-  NotificationChannel,
-  NotificationDetails,
-  NotificationResponse,
-  ResponseHandler,
-};
 
 export type NotificationCall =
   | { op: 'createChannel'; channel: NotificationChannel }
