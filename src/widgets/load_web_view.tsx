@@ -67,7 +67,9 @@ function UrlWebView({ source, testID }: { source: string; testID?: string }) {
   }));
   const webViewController = useRef<WebViewController | null>(null);
   const mounted = useRef(true);
-  const [progress, setProgress] = useState(0);
+  // Progress only decides whether the top bar shows, so only crossing 100 re-renders the view.
+  const progress = useRef(0);
+  const [belowFull, setBelowFull] = useState(true);
   const [isPageLoading, setIsPageLoading] = useState(false);
   const [currentUrl, setCurrentUrl] = useState('');
   // Declared before the progress animation, so that disposal cancels the subscription first.
@@ -145,7 +147,8 @@ function UrlWebView({ source, testID }: { source: string; testID?: string }) {
                 endRefreshing();
                 setIsPageLoading(false);
               }
-              setProgress(p / 100);
+              progress.current = p / 100;
+              setBelowFull(progress.current < 1);
             }}
             onHistoryChanged={(url) => {
               if (mounted.current) setCurrentUrl(url);
@@ -198,7 +201,7 @@ function UrlWebView({ source, testID }: { source: string; testID?: string }) {
             <NotFound webViewController={borrowedController} url={currentUrl} />
           </View>
         ) : null}
-        {isValidUrl && progress < 1 ? <TopProgressBar controller={animationController} /> : null}
+        {isValidUrl && belowFull ? <TopProgressBar controller={animationController} /> : null}
       </View>
     </GestureDetector>
   );
