@@ -110,100 +110,108 @@ function UrlWebView({ source, testID }: { source: string; testID?: string }) {
 
   const swipe = useSwipeBack(webViewController);
 
+  const hasOverlay = failures.isOffline || failures.hasHttpError || failures.hasLoadError;
+
   return (
-    <GestureDetector gesture={swipe}>
-      <View style={styles.fill} testID={testID}>
-        {isValidUrl ? (
-          <PlatformWebView
-            key={view.key}
-            testID="load-web-view"
-            source={{ kind: 'url', url: view.url }}
-            mode="url"
-            userAgent={USER_AGENT}
-            cookie={cookie}
-            refreshColor={REFRESH_COLOR}
-            onRefresh={() => {
-              // Android reloads; iOS loads the current address afresh.
-              webViewController.current?.reload();
-            }}
-            onCreated={(c) => {
-              webViewController.current = c;
-            }}
-            onLoadStart={(url) => {
-              if (!mounted.current) return;
-              setIsPageLoading(true);
-              failures.clearErrors();
-              setCurrentUrl(url);
-            }}
-            onLoadStop={(url) => {
-              if (!mounted.current) return;
-              endRefreshing();
-              setCurrentUrl(url);
-              setIsPageLoading(false);
-            }}
-            onProgress={(p) => {
-              if (!mounted.current) return;
-              if (p === 100) {
-                endRefreshing();
-                setIsPageLoading(false);
-              }
-              progress.current = p / 100;
-              setBelowFull(progress.current < 1);
-            }}
-            onHistoryChanged={(url) => {
-              if (mounted.current) setCurrentUrl(url);
-            }}
-            onScroll={bar.onScroll}
-            onNavigationRequest={policy.onNavigationRequest}
-            onPermissionRequest={policy.onPermissionRequest}
-            onGeolocationRequest={policy.onGeolocationRequest}
-            onDownload={onDownload}
-            onLoadError={(error) => {
-              if (!mounted.current) return;
+    <View style={styles.fill} testID={testID}>
+      {isValidUrl ? (
+        <PlatformWebView
+          key={view.key}
+          testID="load-web-view"
+          source={{ kind: 'url', url: view.url }}
+          mode="url"
+          userAgent={USER_AGENT}
+          cookie={cookie}
+          refreshColor={REFRESH_COLOR}
+          onRefresh={() => {
+            // Android reloads; iOS loads the current address afresh.
+            webViewController.current?.reload();
+          }}
+          onCreated={(c) => {
+            webViewController.current = c;
+          }}
+          onLoadStart={(url) => {
+            if (!mounted.current) return;
+            setIsPageLoading(true);
+            failures.clearErrors();
+            setCurrentUrl(url);
+          }}
+          onLoadStop={(url) => {
+            if (!mounted.current) return;
+            endRefreshing();
+            setCurrentUrl(url);
+            setIsPageLoading(false);
+          }}
+          onProgress={(p) => {
+            if (!mounted.current) return;
+            if (p === 100) {
               endRefreshing();
               setIsPageLoading(false);
-              failures.loadFailed(error);
-            }}
-            onHttpError={() => {
-              if (!mounted.current) return;
-              endRefreshing();
-              setIsPageLoading(false);
-              failures.httpFailed();
-            }}
-            onProcessGone={() => {
-              if (!mounted.current) return;
-              webViewController.current = null;
-              setView((v) => ({ key: v.key + 1, url: currentUrl || v.url }));
-            }}
-          />
-        ) : (
-          <View style={styles.centred}>
-            <Text style={theme.bodyLarge}>Url is not valid</Text>
-          </View>
-        )}
-        {isPageLoading ? (
-          <View style={styles.centred} pointerEvents="none">
-            <ActivityIndicator testID="page-spinner" />
-          </View>
-        ) : null}
-        {failures.isOffline ? (
+            }
+            progress.current = p / 100;
+            setBelowFull(progress.current < 1);
+          }}
+          onHistoryChanged={(url) => {
+            if (mounted.current) setCurrentUrl(url);
+          }}
+          onScroll={bar.onScroll}
+          onNavigationRequest={policy.onNavigationRequest}
+          onPermissionRequest={policy.onPermissionRequest}
+          onGeolocationRequest={policy.onGeolocationRequest}
+          onDownload={onDownload}
+          onLoadError={(error) => {
+            if (!mounted.current) return;
+            endRefreshing();
+            setIsPageLoading(false);
+            failures.loadFailed(error);
+          }}
+          onHttpError={() => {
+            if (!mounted.current) return;
+            endRefreshing();
+            setIsPageLoading(false);
+            failures.httpFailed();
+          }}
+          onProcessGone={() => {
+            if (!mounted.current) return;
+            webViewController.current = null;
+            setView((v) => ({ key: v.key + 1, url: currentUrl || v.url }));
+          }}
+        />
+      ) : (
+        <View style={styles.centred}>
+          <Text style={theme.bodyLarge}>Url is not valid</Text>
+        </View>
+      )}
+      {isPageLoading ? (
+        <View style={styles.centred} pointerEvents="none">
+          <ActivityIndicator testID="page-spinner" />
+        </View>
+      ) : null}
+      {hasOverlay ? (
+        // The page claims every touch that starts on it, so the swipe back lives on what lies
+        // over it: the offline and error pages.
+        <GestureDetector gesture={swipe}>
           <View style={styles.layer}>
-            <NoInternetWidget />
+            {failures.isOffline ? (
+              <View style={styles.layer}>
+                <NoInternetWidget />
+              </View>
+            ) : null}
+            {failures.hasHttpError ? (
+              <View style={styles.layer}>
+                <NotFound webViewController={borrowedController} url={currentUrl} />
+              </View>
+            ) : null}
+            {failures.hasLoadError ? (
+              <View style={styles.layer}>
+                <NotFound webViewController={borrowedController} url={currentUrl} />
+              </View>
+            ) : null}
           </View>
-        ) : null}
-        {failures.hasHttpError ? (
-          <View style={styles.layer}>
-            <NotFound webViewController={borrowedController} url={currentUrl} />
-          </View>
-        ) : null}
-        {failures.hasLoadError ? (
-          <View style={styles.layer}>
-            <NotFound webViewController={borrowedController} url={currentUrl} />
-          </View>
-        ) : null}
-        {isValidUrl && belowFull ? <TopProgressBar controller={animationController} /> : null}
-      </View>
-    </GestureDetector>
+        </GestureDetector>
+      ) : null}
+      {isValidUrl && belowFull ? <TopProgressBar controller={animationController} /> : null}
+    </View>
   );
 }
 
@@ -243,24 +251,22 @@ function HtmlWebView({ source, testID }: { source: string; testID?: string }) {
     return true;
   }, [isValidUrl]);
   useBackGuard(_exitApp);
-  const swipe = useSwipeBack(webViewController);
+  // The page fills the whole view and claims its touches, so there is nowhere for a swipe back.
   return (
-    <GestureDetector gesture={swipe}>
-      <View style={styles.fill} testID={testID}>
-        <PlatformWebView
-          key={viewKey}
-          testID="load-web-view"
-          source={{ kind: 'html', html: source, baseUrl: 'about:blank' }}
-          mode="html"
-          onCreated={(c) => {
-            webViewController.current = c;
-          }}
-          onLoadStart={(url) => setCurrentUrl(url)}
-          onNavigationRequest={() => 'allow'}
-          onProcessGone={() => setViewKey((k) => k + 1)}
-        />
-      </View>
-    </GestureDetector>
+    <View style={styles.fill} testID={testID}>
+      <PlatformWebView
+        key={viewKey}
+        testID="load-web-view"
+        source={{ kind: 'html', html: source, baseUrl: 'about:blank' }}
+        mode="html"
+        onCreated={(c) => {
+          webViewController.current = c;
+        }}
+        onLoadStart={(url) => setCurrentUrl(url)}
+        onNavigationRequest={() => 'allow'}
+        onProcessGone={() => setViewKey((k) => k + 1)}
+      />
+    </View>
   );
 }
 

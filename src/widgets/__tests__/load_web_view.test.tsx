@@ -80,15 +80,23 @@ describe('LoadWebView in URL mode', () => {
     ['a rightward swipe goes back', 800, 1],
     ['a leftward swipe does nothing', -800, 0],
     ['a swipe that ends at rest does nothing', 0, 0],
-  ])('%s', (_name, velocityX, backs) => {
+  ])('on an error page over the view, %s', (_name, velocityX, backs) => {
     const { view } = openTab();
     view.controller.loadUrl(`${HOME}/largo.html`);
+    act(() =>
+      view.props.onHttpError?.({ url: `${HOME}/largo.html`, status: 500, description: '' }),
+    );
     fireGestureHandler(getByGestureTestId('swipe-back'), [
       { state: State.BEGAN, translationX: 0, velocityX: 0 },
       { state: State.ACTIVE, translationX: 60, velocityX },
       { state: State.END, translationX: 60, velocityX },
     ]);
     expect(view.requests.filter((r) => r.kind === 'goBack')).toHaveLength(backs);
+  });
+
+  it('leaves drags on the page itself to the page', () => {
+    openTab();
+    expect(() => getByGestureTestId('swipe-back')).toThrow();
   });
 
   it.each(['https://www.kesmaro.example/#inicio', 'www.kesmaro.example', ''])(
