@@ -32,6 +32,7 @@ import { OnboardingScreen } from './screens/onboarding_screen';
 import { SettingsScreen } from './screens/settings_screen';
 import { SplashScreen } from './screens/splash_screen';
 import { AdMobService } from './widgets/ad_mob_service';
+import { ErrorBoundary } from './widgets/error_boundary';
 import { SnackBarHost } from './widgets/snack_bar';
 
 export { navigatorKey };
@@ -125,25 +126,31 @@ export function MyApp() {
       <SafeAreaProvider>
         <NavigationBarProviderScope value={navigationBar}>
           <SnackBarHost>
-            <NavigationContainer
-              ref={navigatorKey}
-              theme={navTheme}
-              documentTitle={{ formatter: () => 'Kesmaro' }}
-            >
-              <Stack.Navigator initialRouteName="splash" screenOptions={{ headerShown: false }}>
-                <Stack.Screen name="splash" component={SplashScreen} />
-                <Stack.Screen name="onboarding" component={OnboardingScreen} />
-                <Stack.Screen name="home">
-                  {({ route }) => <MyHomePage url={route.params.url} />}
-                </Stack.Screen>
-                <Stack.Screen name="settings" component={SettingsScreen} options={slideFromRight} />
-                <Stack.Screen name="content" options={slideFromRight}>
-                  {({ route }) => (
-                    <AppContentScreen title={route.params.title} html={route.params.html} />
-                  )}
-                </Stack.Screen>
-              </Stack.Navigator>
-            </NavigationContainer>
+            <ErrorBoundary theme={theme}>
+              <NavigationContainer
+                ref={navigatorKey}
+                theme={navTheme}
+                documentTitle={{ formatter: () => 'Kesmaro' }}
+              >
+                <Stack.Navigator initialRouteName="splash" screenOptions={{ headerShown: false }}>
+                  <Stack.Screen name="splash" component={SplashScreen} />
+                  <Stack.Screen name="onboarding" component={OnboardingScreen} />
+                  <Stack.Screen name="home">
+                    {({ route }) => <MyHomePage url={route.params.url} />}
+                  </Stack.Screen>
+                  <Stack.Screen
+                    name="settings"
+                    component={SettingsScreen}
+                    options={slideFromRight}
+                  />
+                  <Stack.Screen name="content" options={slideFromRight}>
+                    {({ route }) => (
+                      <AppContentScreen title={route.params.title} html={route.params.html} />
+                    )}
+                  </Stack.Screen>
+                </Stack.Navigator>
+              </NavigationContainer>
+            </ErrorBoundary>
           </SnackBarHost>
         </NavigationBarProviderScope>
       </SafeAreaProvider>

@@ -1,0 +1,26 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { AppThemes } from '../../helpers/app_themes';
+import { ErrorBoundary } from '../error_boundary';
+
+it('shows the error page instead of a blank app, and draws the screens afresh on "Retry"', () => {
+  // React reports the caught error on the console; the page is what this test is about.
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  let fail = true;
+  function Screen() {
+    if (fail) throw new Error('broken screen');
+    return <Text>Inicio</Text>;
+  }
+  render(
+    <ErrorBoundary theme={AppThemes.darkTheme}>
+      <Screen />
+    </ErrorBoundary>,
+  );
+  expect(screen.getByText('¡Algo salió mal!')).toBeTruthy();
+  expect(screen.queryByText('Inicio')).toBeNull();
+  fail = false;
+  fireEvent.press(screen.getByText('Retry'));
+  expect(screen.getByText('Inicio')).toBeTruthy();
+  expect(screen.queryByText('¡Algo salió mal!')).toBeNull();
+});
