@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { Platform } from 'react-native';
 
 import { navigationPolicy, type NavigationSettings } from '../helpers/navigation_policy';
+import { isSiteUrl } from '../helpers/site_url';
 import { buildConfig } from '../platform/build_config';
 import { launcher } from '../platform/launcher';
 import { permissions, type PermissionKind } from '../platform/permissions';
@@ -16,12 +17,12 @@ export const VIDEO_CAPTURE = 'android.webkit.resource.VIDEO_CAPTURE';
 
 /**
  * True for the site's own origin: https on the host of the home address, no other port. Origins
- * come from the platform as "https://host" or "https://host/".
+ * come from the platform as "https://host" or "https://host/". Device access goes to https pages
+ * only, even where the web build serves the site over http.
  */
 export function isSiteOrigin(origin: string, homeUrl: string = buildConfig.homeUrl): boolean {
-  const site = /^https?:\/\/([^/?#@]+)/i.exec(homeUrl)?.[1];
-  const asked = /^https:\/\/([^/?#@\s]+)\/?$/i.exec(origin.trim())?.[1];
-  return site !== undefined && asked !== undefined && asked.toLowerCase() === site.toLowerCase();
+  const asked = origin.trim();
+  return /^https:\/\//i.test(asked) && isSiteUrl(asked, homeUrl);
 }
 
 // The answer to the page does not depend on what the user says to the system's question.
