@@ -34,6 +34,7 @@ import { SplashScreen } from './screens/splash_screen';
 import { AdMobService } from './widgets/ad_mob_service';
 import { ErrorBoundary } from './widgets/error_boundary';
 import { SnackBarHost } from './widgets/snack_bar';
+import { ignoreFailure } from './helpers/ignore_failure';
 
 export { navigatorKey };
 /** Whether the app may save downloaded files (asked before each download). */
@@ -77,7 +78,7 @@ export async function main(mount: (root: ReactElement) => void): Promise<void> {
   AdMobService.initialize();
   await requestNotificationPermissions();
   void preferences.getInstance().then((store) => {
-    store.setInt('counter', 0).catch(() => undefined);
+    ignoreFailure(store.setInt('counter', 0));
     const isDark = store.getBool('isDarkTheme') ?? false;
     const themeProvider = new ThemeProvider(isDark, () => pref);
     mount(
@@ -118,7 +119,7 @@ export function MyApp() {
   const theme = themeHolder.theme;
   const dark = themeHolder.isDarkMode;
   useEffect(() => {
-    orientation.allowAll().catch(() => undefined);
+    ignoreFailure(orientation.allowAll());
   });
   const navTheme = useMemo(() => navigationTheme(theme, dark), [theme, dark]);
   return (

@@ -3,6 +3,7 @@ import { createContext, useContext, useSyncExternalStore, type ReactNode } from 
 import { AppThemes, type AppTheme } from '../helpers/app_themes';
 import type { PreferenceStore } from '../platform/preferences';
 import { ChangeNotifier } from './change_notifier';
+import { ignoreFailure } from '../helpers/ignore_failure';
 
 export type ThemeMode = 'light' | 'dark';
 
@@ -30,9 +31,8 @@ export class ThemeProvider extends ChangeNotifier {
     this.themeMode = isOn ? 'dark' : 'light';
     // Not waited for: listeners hear of the change in this same turn, and a failed write only
     // means the next start uses the value stored before.
-    this.pref()
-      ?.setBool('isDarkTheme', isOn)
-      .catch(() => undefined);
+    const store = this.pref();
+    if (store) ignoreFailure(store.setBool('isDarkTheme', isOn));
     this.notifyListeners();
   };
 }

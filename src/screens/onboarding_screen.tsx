@@ -21,6 +21,7 @@ import { replaceTop } from '../navigation';
 import { preferences } from '../platform/preferences';
 import { SystemStatusBar } from '../platform/status_bar';
 import { useAppTheme } from '../provider/theme_provider';
+import { ignoreFailure } from '../helpers/ignore_failure';
 
 /** One slide: the keys "title", "image" (an asset path) and "desc". */
 export type Slide = { title: string; image: string; desc: string };
@@ -58,7 +59,7 @@ const descriptionStyle: TextStyle = { color: ORANGE, fontSize: 16 };
 async function jumpToMainPage(): Promise<void> {
   const store = await preferences.getInstance();
   // Not waited for; a failed write only means the introduction comes again next start.
-  store.setBool('isFirstTimeUser', false).catch(() => undefined);
+  ignoreFailure(store.setBool('isFirstTimeUser', false));
   replaceTop('home', { url: homeUrl });
 }
 

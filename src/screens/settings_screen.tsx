@@ -22,6 +22,7 @@ import { useAppTheme } from '../provider/theme_provider';
 import { ChangeThemeButtonWidget } from '../widgets/change_theme_button_widget';
 import { Chevron } from '../widgets/chevron';
 import { useSnackBar, type SnackBar } from '../widgets/snack_bar';
+import { ignoreFailure } from '../helpers/ignore_failure';
 
 export const SHARE_TEXT = 'Download Kesmaro App from this link : ';
 export const RATE_FAILED_TEXT = 'Something went wrong. Please try again';
@@ -48,7 +49,7 @@ export function _onPressed(screen: ContentPage): void {
 export function shareApp(): void {
   const text = SHARE_TEXT + storeListing();
   // What the user does with the sheet, and whether it opened at all, is not followed up.
-  share.share({ message: text, subject: text }).catch(() => undefined);
+  ignoreFailure(share.share({ message: text, subject: text }));
 }
 
 /** Opens the platform's store listing, or says that it could not. */

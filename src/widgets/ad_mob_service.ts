@@ -1,8 +1,9 @@
 import { ads } from '../platform/ads';
+import { ignoreFailure } from '../helpers/ignore_failure';
 
 export const AdMobService = {
   /** Started and not waited for; no advertisement is ever requested, so a failure changes nothing. */
   initialize(): void {
-    ads.initialize().catch(() => undefined);
+    ignoreFailure(ads.initialize());
   },
 };
