@@ -38,7 +38,7 @@ import { ignoreFailure } from './helpers/ignore_failure';
 
 export { navigatorKey };
 /** Whether the app may save downloaded files (asked before each download). */
-export { enableStoragePermision } from './widgets/downloads';
+export { enableStoragePermision } from './widgets/load_web_view/downloads';
 
 /** The preference store, opened by start-up before the first screen. */
 export let pref: PreferenceStore | undefined;

@@ -2,9 +2,9 @@ import { act, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { fakeWebViews } from '../../platform/testing/web_view';
-import { renderWithProviders } from '../../../test/test_utils';
-import { LoadWebView, USER_AGENT } from '../load_web_view';
+import { fakeWebViews } from '../../../platform/testing/web_view';
+import { renderWithProviders } from '../../../../test/test_utils';
+import { LoadWebView, USER_AGENT } from '..';
 
 const HOME = 'https://www.kesmaro.example';
 

@@ -10,15 +10,15 @@ import {
 } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
-import { AnimationController } from '../helpers/animation_controller';
-import { argb } from '../helpers/colors';
-import { isAbsoluteUri } from '../helpers/url_validity';
-import { PlatformWebView, type SiteCookie, type WebViewController } from '../platform/web_view';
-import { useAppTheme } from '../provider/theme_provider';
-import { useBackGuard } from './back_guard';
+import { AnimationController } from '../../helpers/animation_controller';
+import { argb } from '../../helpers/colors';
+import { isAbsoluteUri } from '../../helpers/url_validity';
+import { PlatformWebView, type SiteCookie, type WebViewController } from '../../platform/web_view';
+import { useAppTheme } from '../../provider/theme_provider';
+import { useBackGuard } from '../back_guard';
 import { useDownloadRequestHandler } from './downloads';
-import { NoInternetWidget } from './no_internet_widget';
-import { NotFound } from './not_found';
+import { NoInternetWidget } from '../no_internet_widget';
+import { NotFound } from '../not_found';
 import { useBarCoupling, useBorrowedController, useWebViewFailures } from './web_view_failures';
 import { useWebViewPolicy } from './web_view_policy';
 

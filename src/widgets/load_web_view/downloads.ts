@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
 import { Platform } from 'react-native';
 
-import { downloadFileName, isUsableFileName } from '../helpers/download_file_name';
-import { ANDROID_DOWNLOAD_DIR, downloads } from '../platform/downloads';
-import { permissions } from '../platform/permissions';
-import { useSnackBar } from './snack_bar';
+import { downloadFileName, isUsableFileName } from '../../helpers/download_file_name';
+import { ANDROID_DOWNLOAD_DIR, downloads } from '../../platform/downloads';
+import { permissions } from '../../platform/permissions';
+import { useSnackBar } from '../snack_bar';
 
 export const MAX_REDIRECTS = 5;
 

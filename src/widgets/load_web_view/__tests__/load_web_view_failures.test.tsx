@@ -6,15 +6,15 @@ import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
-import { fakeConnectivity } from '../../platform/testing/connectivity';
-import { fakeWebViews, type FakeWebViewInstance } from '../../platform/testing/web_view';
-import type { ConnectivityKind } from '../../platform/connectivity';
-import type { LoadError } from '../../platform/web_view';
-import { makeProviders, renderWithProviders, Wrap } from '../../../test/test_utils';
-import { homeUrl } from '../../helpers/constant';
-import type { RootStackParamList } from '../../navigation';
-import { MyHomePage } from '../../screens/main_screen';
-import { LoadWebView } from '../load_web_view';
+import { fakeConnectivity } from '../../../platform/testing/connectivity';
+import { fakeWebViews, type FakeWebViewInstance } from '../../../platform/testing/web_view';
+import type { ConnectivityKind } from '../../../platform/connectivity';
+import type { LoadError } from '../../../platform/web_view';
+import { makeProviders, renderWithProviders, Wrap } from '../../../../test/test_utils';
+import { homeUrl } from '../../../helpers/constant';
+import type { RootStackParamList } from '../../../navigation';
+import { MyHomePage } from '../../../screens/main_screen';
+import { LoadWebView } from '..';
 import { isOfflineLoadError } from '../web_view_failures';
 
 const HOME = 'https://www.kesmaro.example';

@@ -1,16 +1,16 @@
 import { useMemo } from 'react';
 import { Platform } from 'react-native';
 
-import { navigationPolicy, type NavigationSettings } from '../helpers/navigation_policy';
-import { isSiteUrl } from '../helpers/site_url';
-import { buildConfig } from '../platform/build_config';
-import { launcher } from '../platform/launcher';
-import { permissions, type PermissionKind } from '../platform/permissions';
+import { navigationPolicy, type NavigationSettings } from '../../helpers/navigation_policy';
+import { isSiteUrl } from '../../helpers/site_url';
+import { buildConfig } from '../../platform/build_config';
+import { launcher } from '../../platform/launcher';
+import { permissions, type PermissionKind } from '../../platform/permissions';
 import type {
   GeolocationRequest,
   NavigationDecision,
   PermissionRequest,
-} from '../platform/web_view_types';
+} from '../../platform/web_view_types';
 
 export const AUDIO_CAPTURE = 'android.webkit.resource.AUDIO_CAPTURE';
 export const VIDEO_CAPTURE = 'android.webkit.resource.VIDEO_CAPTURE';
