@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { Platform } from 'react-native';
 
+import { ignoreFailure } from '../../helpers/ignore_failure';
 import { downloadFileName, isUsableFileName } from '../../helpers/download_file_name';
 import { ANDROID_DOWNLOAD_DIR, downloads } from '../../platform/downloads';
 import { permissions } from '../../platform/permissions';
@@ -70,7 +71,8 @@ export function useDownloadRequestHandler(os: string = Platform.OS): (url: strin
   const snackBar = useSnackBar();
   return useCallback(
     (url: string) => {
-      void downloadFile(url, (message) => snackBar.show(message), os);
+      // Not waited for: the view goes on at once, and every outcome is a message of its own.
+      ignoreFailure(downloadFile(url, (message) => snackBar.show(message), os));
     },
     [snackBar, os],
   );

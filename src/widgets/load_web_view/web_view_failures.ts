@@ -29,14 +29,14 @@ export function useWebViewFailures() {
 
   useEffect(() => {
     let live = true;
-    const cancel = NoInternet.connectivity.subscribe((kind) => {
+    const _connectivitySubscription = NoInternet.connectivity.subscribe((kind) => {
       void NoInternet.updateConnectionStatus(kind).then((status) => {
         if (live) setIsOffline(status === NoInternet.offlineStatus);
       });
     });
     return () => {
       live = false;
-      cancel();
+      _connectivitySubscription();
     };
   }, []);
 
@@ -64,6 +64,8 @@ export function useWebViewFailures() {
     clearOffline,
   };
 }
+
+export type WebViewFailures = ReturnType<typeof useWebViewFailures>;
 
 /**
  * Couples the page's scrolling to the main screen's bar: down hides it, up or unchanged shows it,
@@ -96,6 +98,8 @@ export function useBarCoupling() {
 
   return { onScroll, showBar };
 }
+
+export type BarCoupling = ReturnType<typeof useBarCoupling>;
 
 /** A controller that always speaks to the view behind `ref` now, for pages that outlive a view. */
 export function useBorrowedController(ref: RefObject<WebViewController | null>): WebViewController {

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { Platform } from 'react-native';
 
+import { ignoreFailure } from '../../helpers/ignore_failure';
 import { navigationPolicy, type NavigationSettings } from '../../helpers/navigation_policy';
 import { isSiteUrl } from '../../helpers/site_url';
 import { buildConfig } from '../../platform/build_config';
@@ -25,13 +26,10 @@ export function isSiteOrigin(origin: string, homeUrl: string = buildConfig.homeU
   return /^https:\/\//i.test(asked) && isSiteUrl(asked, homeUrl);
 }
 
-// The answer to the page does not depend on what the user says to the system's question.
-async function ask(kind: PermissionKind): Promise<void> {
-  try {
-    await permissions.request(kind);
-  } catch {
-    // No activity to ask from, or the like: the page gets its answer all the same.
-  }
+// The answer to the page does not depend on what the user says to the system's question, nor on
+// whether it could be asked at all (no activity to ask from, or the like).
+function ask(kind: PermissionKind): Promise<void> {
+  return ignoreFailure(permissions.request(kind));
 }
 
 export interface WebViewPolicy {
@@ -64,18 +62,21 @@ export function useWebViewPolicy({
           request.deny();
           return;
         }
-        void (async () => {
-          if (request.resources.includes(AUDIO_CAPTURE)) await ask('microphone');
-          if (request.resources.includes(VIDEO_CAPTURE)) await ask('camera');
-          request.grant(request.resources);
-        })();
+        // Not waited for, like the geolocation answer: a failure to hand it over is not reported.
+        ignoreFailure(
+          (async () => {
+            if (request.resources.includes(AUDIO_CAPTURE)) await ask('microphone');
+            if (request.resources.includes(VIDEO_CAPTURE)) await ask('camera');
+            request.grant(request.resources);
+          })(),
+        );
       },
       onGeolocationRequest: (request) => {
         if (!isSiteOrigin(request.origin, homeUrl)) {
           request.respond(false, false);
           return;
         }
-        void ask('location').then(() => request.respond(true, true));
+        ignoreFailure(ask('location').then(() => request.respond(true, true)));
       },
     }),
     [os, homeUrl, settings],

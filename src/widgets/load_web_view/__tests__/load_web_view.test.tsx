@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -10,7 +11,10 @@ const HOME = 'https://www.kesmaro.example';
 
 // The progress animation runs on timers; held still, it cannot update views outside act().
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 function openTab(source = HOME) {
   const r = renderWithProviders(<LoadWebView source={source} isUrl />);
@@ -55,6 +59,21 @@ describe('LoadWebView in URL mode', () => {
     act(() => view.props.onProgress?.(20));
     expect(screen.getByTestId('top-progress-bar')).toBeTruthy();
   });
+
+  it.each(['android', 'ios'] as const)(
+    'on %s, a pull reloads the page the view shows, and its load ends the indicator',
+    (os) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      const { view } = openTab();
+      view.controller.loadUrl(`${HOME}/telefonos.html`);
+      view.refreshing = true;
+      act(() => view.props.onRefresh?.());
+      expect(view.requests.at(-1)).toEqual({ kind: 'reload', url: `${HOME}/telefonos.html` });
+      expect(view.refreshing).toBe(true);
+      act(() => view.props.onLoadStop?.(`${HOME}/telefonos.html`));
+      expect(view.refreshing).toBe(false);
+    },
+  );
 
   it('ends the spinner when the load stops', () => {
     const { view } = openTab();

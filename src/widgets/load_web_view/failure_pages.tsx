@@ -1,0 +1,58 @@
+import type { ReactNode, RefObject } from 'react';
+import { View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+
+import type { WebViewController } from '../../platform/web_view';
+import { NoInternetWidget } from '../no_internet_widget';
+import { NotFound } from '../not_found';
+import { layers } from './layers';
+import { useBorrowedController, type WebViewFailures } from './web_view_failures';
+
+interface FailurePagesProps {
+  failures: WebViewFailures;
+  webViewController: RefObject<WebViewController | null>;
+  /** The address the view reported last: what the error pages retry. */
+  currentUrl: string;
+}
+
+/** A rightward swipe goes back one page; a leftward one, or one that ends at rest, does nothing. */
+function swipeBack(webViewController: RefObject<WebViewController | null>) {
+  return Gesture.Pan()
+    .runOnJS(true)
+    .activeOffsetX([-20, 20])
+    .onEnd((event) => {
+      const c = webViewController.current;
+      if (event.velocityX > 0 && c?.canGoBack()) c.goBack();
+    })
+    .withTestId('swipe-back');
+}
+
+/**
+ * The offline page and the two error pages, each over the view while its failure holds; a load
+ * failure and an HTTP error in one load show two error pages, one over the other.
+ */
+export function FailurePages({ failures, webViewController, currentUrl }: FailurePagesProps) {
+  const borrowedController = useBorrowedController(webViewController);
+  const { isOffline, hasHttpError, hasLoadError } = failures;
+  if (!isOffline && !hasHttpError && !hasLoadError) return null;
+  const errorPage = <NotFound webViewController={borrowedController} url={currentUrl} />;
+  return (
+    // The page claims every touch that starts on it, so the swipe back lives on what lies over
+    // it: these pages.
+    <GestureDetector gesture={swipeBack(webViewController)}>
+      <View style={layers.layer}>
+        {isOffline ? (
+          <Layer>
+            <NoInternetWidget />
+          </Layer>
+        ) : null}
+        {hasHttpError ? <Layer>{errorPage}</Layer> : null}
+        {hasLoadError ? <Layer>{errorPage}</Layer> : null}
+      </View>
+    </GestureDetector>
+  );
+}
+
+function Layer({ children }: { children: ReactNode }) {
+  return <View style={layers.layer}>{children}</View>;
+}

@@ -1,0 +1,35 @@
+import { useRef, useState } from 'react';
+import { View } from 'react-native';
+
+import { isAbsoluteUri } from '../../helpers/url_validity';
+import { PlatformWebView, type WebViewController } from '../../platform/web_view';
+import { useBackGuard } from '../back_guard';
+import { layers } from './layers';
+import { goBackFirst } from './load_web_view_state';
+
+/** A built-in page: the HTML text alone, with every link allowed and nothing laid over it. */
+export function HtmlWebView({ source, testID }: { source: string; testID?: string }) {
+  const [isValidUrl] = useState(() => isAbsoluteUri(source));
+  const webViewController = useRef<WebViewController | null>(null);
+  const [, setCurrentUrl] = useState('');
+  // A view whose content process died cannot be used again: a new one takes its place.
+  const [viewKey, setViewKey] = useState(0);
+  useBackGuard(() => goBackFirst(webViewController.current, isValidUrl));
+  // The page fills the whole view and claims its touches, so there is nowhere for a swipe back.
+  return (
+    <View style={layers.fill} testID={testID}>
+      <PlatformWebView
+        key={viewKey}
+        testID="load-web-view"
+        source={{ kind: 'html', html: source, baseUrl: 'about:blank' }}
+        mode="html"
+        onCreated={(c) => {
+          webViewController.current = c;
+        }}
+        onLoadStart={(url) => setCurrentUrl(url)}
+        onNavigationRequest={() => 'allow'}
+        onProcessGone={() => setViewKey((k) => k + 1)}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,67 @@
+import { ActivityIndicator, Text, View } from 'react-native';
+
+import { argb } from '../../helpers/colors';
+import { PlatformWebView } from '../../platform/web_view';
+import { useAppTheme } from '../../provider/theme_provider';
+import { useDownloadRequestHandler } from './downloads';
+import { FailurePages } from './failure_pages';
+import { layers } from './layers';
+import { useLoadWebViewState } from './load_web_view_state';
+import { TopProgressBar } from './progress_bar';
+import { useWebViewPolicy } from './web_view_policy';
+
+export const USER_AGENT =
+  'Mozilla/5.0 (Linux; Android 9; LG-H870 Build/PKQ1.190522.001) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/83.0.4103.106 Mobile Safari/537.36';
+export const REFRESH_COLOR = argb(0xfffd4606);
+
+/**
+ * A tab's page, in layers from the bottom up: the view (or the text that the address is not
+ * valid), the spinner, the offline and error pages, the top progress bar.
+ */
+export function UrlWebView({ source, testID }: { source: string; testID?: string }) {
+  const state = useLoadWebViewState(source);
+  const policy = useWebViewPolicy();
+  const onDownload = useDownloadRequestHandler();
+  return (
+    <View style={layers.fill} testID={testID}>
+      {state.isValidUrl ? (
+        <PlatformWebView
+          key={state.view.key}
+          testID="load-web-view"
+          source={{ kind: 'url', url: state.view.url }}
+          mode="url"
+          userAgent={USER_AGENT}
+          cookie={state.cookie}
+          refreshColor={REFRESH_COLOR}
+          {...state.events}
+          {...policy}
+          onDownload={onDownload}
+        />
+      ) : (
+        <InvalidUrl />
+      )}
+      {state.isPageLoading ? (
+        <View style={layers.centred} pointerEvents="none">
+          <ActivityIndicator testID="page-spinner" />
+        </View>
+      ) : null}
+      <FailurePages
+        failures={state.failures}
+        webViewController={state.webViewController}
+        currentUrl={state.currentUrl}
+      />
+      {state.isValidUrl && state.belowFull ? (
+        <TopProgressBar controller={state.animationController} />
+      ) : null}
+    </View>
+  );
+}
+
+function InvalidUrl() {
+  const theme = useAppTheme();
+  return (
+    <View style={layers.centred}>
+      <Text style={theme.bodyLarge}>Url is not valid</Text>
+    </View>
+  );
+}
