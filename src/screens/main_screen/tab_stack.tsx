@@ -8,7 +8,7 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BackGuardHost, BackGuardScope } from './back_guard';
+import { BackGuardHost, BackGuardScope } from '../../widgets/back_guard';
 
 export interface TabStackHandle {
   /**

@@ -1,10 +1,10 @@
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef } from 'react';
 
-import { resetToHome } from '../navigation';
-import { dynamicLinks } from '../platform/dynamic_links';
-import { messaging } from '../platform/messaging';
-import { FirebaseInitialize, type ScreenContext } from '../widgets/firebase_initialize';
+import { resetToHome } from '../../navigation';
+import { dynamicLinks } from '../../platform/dynamic_links';
+import { messaging } from '../../platform/messaging';
+import { FirebaseInitialize, type ScreenContext } from '../../widgets/firebase_initialize';
 
 /**
  * The main screen's link listener: each incoming link leaves one fresh main screen for it.

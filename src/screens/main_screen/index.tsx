@@ -23,25 +23,25 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AnimationController } from '../helpers/animation_controller';
-import { lottieAsset } from '../helpers/assets';
-import { argb } from '../helpers/colors';
-import { Constant, type TabDescription } from '../helpers/constant';
-import { CustomIcons } from '../helpers/icons';
-import { isSiteUrl } from '../helpers/site_url';
-import { navigatorKey, type RootStackParamList } from '../navigation';
-import { appExit } from '../platform/app_exit';
-import { hardwareBack } from '../platform/hardware_back';
-import { LottieIcon } from '../platform/lottie';
-import { SystemStatusBar } from '../platform/status_bar';
-import { useNavigationBarProvider } from '../provider/navigationBarProvider';
-import { useThemeProvider } from '../provider/theme_provider';
-import { ExitDialog } from '../widgets/exit_dialog';
-import { GlassBoxCurve } from '../widgets/GlassBoxCurve';
-import { TabStack, type TabStackHandle } from '../widgets/tab_stack';
-import { HomeScreen } from './home_screen';
-import { useMainScreenMessaging } from './main_screen_messaging';
-import { SettingsScreen } from './settings_screen';
+import { AnimationController } from '../../helpers/animation_controller';
+import { lottieAsset } from '../../helpers/assets';
+import { argb } from '../../helpers/colors';
+import { Constant, type TabDescription } from '../../helpers/constant';
+import { CustomIcons } from '../../helpers/icons';
+import { isSiteUrl } from '../../helpers/site_url';
+import { navigatorKey, type RootStackParamList } from '../../navigation';
+import { appExit } from '../../platform/app_exit';
+import { hardwareBack } from '../../platform/hardware_back';
+import { LottieIcon } from '../../platform/lottie';
+import { SystemStatusBar } from '../../platform/status_bar';
+import { useNavigationBarProvider } from '../../provider/navigationBarProvider';
+import { useThemeProvider } from '../../provider/theme_provider';
+import { ExitDialog } from './exit_dialog';
+import { GlassBoxCurve } from '../../widgets/GlassBoxCurve';
+import { TabStack, type TabStackHandle } from './tab_stack';
+import { HomeScreen } from '../home_screen';
+import { useMainScreenMessaging } from './messaging';
+import { SettingsScreen } from '../settings_screen';
 
 /** The tab the app opens on: "Inicio", the second web tab. */
 const INITIAL_INDEX = 1;

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Text } from 'react-native';
 
-import { useBackGuard, type BackGuard } from '../back_guard';
+import { useBackGuard, type BackGuard } from '../../../widgets/back_guard';
 import { TabStack, type TabStackHandle } from '../tab_stack';
 
 function Page({ name, guard }: { name: string; guard?: BackGuard }) {
