@@ -7,8 +7,6 @@ export interface AnimationControllerOptions {
   useNativeDriver?: boolean;
 }
 
-type StatusListener = (animating: boolean) => void;
-
 /**
  * A value from 0.0 to 1.0 that runs forward (towards 1.0) or in reverse (towards 0.0). It lives in
  * an Animated.Value, so whatever it drives moves without a React render.
@@ -21,7 +19,6 @@ export class AnimationController {
   private running: Animated.CompositeAnimation | null = null;
   private runId = 0;
   private disposed = false;
-  private readonly listeners = new Set<StatusListener>();
 
   constructor({
     duration = 0,
@@ -66,9 +63,9 @@ export class AnimationController {
         isInteraction: false,
       }),
     );
-    this.setRunning(loop);
+    this.running = loop;
     loop.start(() => {
-      if (id === this.runId) this.setRunning(null);
+      if (id === this.runId) this.running = null;
     });
   }
 
@@ -86,19 +83,13 @@ export class AnimationController {
     if (!this.running) return;
     const running = this.running;
     this.runId++;
-    this.setRunning(null);
+    this.running = null;
     running.stop();
-  }
-
-  addStatusListener(listener: StatusListener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
   }
 
   dispose(): void {
     this.stop();
     this.disposed = true;
-    this.listeners.clear();
   }
 
   private runTo(to: number, from?: number): void {
@@ -120,16 +111,9 @@ export class AnimationController {
       useNativeDriver: this.useNativeDriver,
       isInteraction: false,
     });
-    this.setRunning(animation);
-    animation.start(() => {
-      if (id === this.runId) this.setRunning(null);
-    });
-  }
-
-  private setRunning(animation: Animated.CompositeAnimation | null): void {
-    const was = this.running !== null;
     this.running = animation;
-    const now = animation !== null;
-    if (was !== now) this.listeners.forEach((l) => l(now));
+    animation.start(() => {
+      if (id === this.runId) this.running = null;
+    });
   }
 }

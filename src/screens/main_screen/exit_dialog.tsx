@@ -1,6 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../provider/theme_provider';
+import { useAppTheme } from '../../provider/theme_provider';
 
 export interface ExitDialogProps {
   visible: boolean;

@@ -1,16 +1,16 @@
 import { act, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { navigatorKey } from '../../navigation';
-import { buildConfig } from '../../platform/build_config';
-import type { PushMessage } from '../../platform/messaging';
-import { fakeDynamicLinks } from '../../platform/testing/dynamic_links';
-import { fakeMessaging } from '../../platform/testing/messaging';
-import { fakeNotifications } from '../../platform/testing/notifications';
-import { fakePreferences } from '../../platform/testing/preferences';
-import { fakeWebViews } from '../../platform/testing/web_view';
-import { SPLASH_DURATION_MS } from '../splash_screen';
-import { advance, renderRoot } from './root_app';
+import { navigatorKey } from '../../../navigation';
+import { buildConfig } from '../../../platform/build_config';
+import type { PushMessage } from '../../../platform/messaging';
+import { fakeDynamicLinks } from '../../../platform/testing/dynamic_links';
+import { fakeMessaging } from '../../../platform/testing/messaging';
+import { fakeNotifications } from '../../../platform/testing/notifications';
+import { fakePreferences } from '../../../platform/testing/preferences';
+import { fakeWebViews } from '../../../platform/testing/web_view';
+import { SPLASH_DURATION_MS } from '../../splash_screen';
+import { advance, renderRoot } from '../../__tests__/root_app';
 
 const HOME = 'https://www.kesmaro.example';
 const SELL = 'https://www.kesmaro.example/panel/?action=create';

@@ -5,15 +5,15 @@ import { useContext, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { makeProviders, Wrap, type Providers } from '../../../test/test_utils';
-import { AppThemes } from '../../helpers/app_themes';
-import { homeUrl, sellPanelUrl } from '../../helpers/constant';
-import { navigatorKey, type RootStackParamList } from '../../navigation';
-import { fakeAppExit } from '../../platform/testing/app_exit';
-import { fakeHardwareBack } from '../../platform/testing/hardware_back';
-import { fakeWebViews } from '../../platform/testing/web_view';
-import { MyHomePage } from '../main_screen';
-import { SettingsScreen } from '../settings_screen';
+import { makeProviders, Wrap, type Providers } from '../../../../test/test_utils';
+import { AppThemes } from '../../../helpers/app_themes';
+import { homeUrl, sellPanelUrl } from '../../../helpers/constant';
+import { navigatorKey, type RootStackParamList } from '../../../navigation';
+import { fakeAppExit } from '../../../platform/testing/app_exit';
+import { fakeHardwareBack } from '../../../platform/testing/hardware_back';
+import { fakeWebViews } from '../../../platform/testing/web_view';
+import { MyHomePage } from '..';
+import { SettingsScreen } from '../../settings_screen';
 
 const Stack = createStackNavigator<RootStackParamList>();
 const INSETS = { top: 47, bottom: 34, left: 0, right: 0 };

@@ -1,10 +1,11 @@
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef } from 'react';
 
-import { resetToHome } from '../navigation';
-import { dynamicLinks } from '../platform/dynamic_links';
-import { messaging } from '../platform/messaging';
-import { FirebaseInitialize, type ScreenContext } from '../widgets/firebase_initialize';
+import { ignoreFailure } from '../../helpers/ignore_failure';
+import { resetToHome } from '../../navigation';
+import { dynamicLinks } from '../../platform/dynamic_links';
+import { messaging } from '../../platform/messaging';
+import { FirebaseInitialize, type ScreenContext } from '../../widgets/firebase_initialize';
 
 /**
  * The main screen's link listener: each incoming link leaves one fresh main screen for it.
@@ -50,7 +51,7 @@ export function useMainScreenMessaging(setUrl: (url: string) => void = () => und
     const context: ScreenContext = { isActive: () => mounted && onStack(), resetToHome };
     const firebase = new FirebaseInitialize(messaging);
     // A failed set-up step ends the set-up there; the user sees nothing of it.
-    firebase.initFirebaseState(context).catch(() => undefined);
+    ignoreFailure(firebase.initFirebaseState(context));
     const endLinks = initDynamicLinks(context, (url) => setUrlRef.current(url));
     const end = () => {
       mounted = false;

@@ -1,0 +1,166 @@
+import { useRef, useState, type RefObject } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { AppTheme } from '../../helpers/app_themes';
+import { lottieAsset } from '../../helpers/assets';
+import { argb } from '../../helpers/colors';
+import type { TabDescription } from '../../helpers/constant';
+import { CustomIcons } from '../../helpers/icons';
+import { LottieIcon } from '../../platform/lottie';
+import { GlassBoxCurve } from '../../widgets/GlassBoxCurve';
+import {
+  BAR_HEIGHT,
+  BAR_MARGIN,
+  showBarAtRest,
+  useBarControllers,
+  type BarControllers,
+} from './bar_motion';
+import { INITIAL_INDEX } from './tab_stacks';
+
+const GREY = argb(0xff9e9e9e);
+
+function withOpacity(hex: string, opacity: number): string {
+  const n = parseInt(hex.slice(1, 7), 16);
+  return `rgba(${(n >> 16) & 0xff}, ${(n >> 8) & 0xff}, ${n & 0xff}, ${opacity})`;
+}
+
+export interface Bar extends BarControllers {
+  /** The tab on show: the web tabs in the tab list's order, then the settings tab. */
+  selectedIndex: number;
+  /** The tab on show before the last tap on the bar. */
+  previousIndex: number | null;
+  /** `selectedIndex` for handlers that run outside render (the back key, awaited pops). */
+  selected: RefObject<number>;
+  onButtonPressed(index: number): void;
+}
+
+/** The bar's state: its controllers and which item is selected. */
+export function useBar(): Bar {
+  const controllers = useBarControllers();
+  const [selectedIndex, setSelectedIndex] = useState(INITIAL_INDEX);
+  const [previousIndex, setPreviousIndex] = useState<number | null>(null);
+  const selected = useRef(selectedIndex);
+
+  const onButtonPressed = (index: number) => {
+    const { onSelectedAnimation, onChangedAnimation } = controllers;
+    showBarAtRest(controllers.navigationContainerAnimationController);
+    onSelectedAnimation.reset();
+    onSelectedAnimation.forward();
+    onChangedAnimation.setValue(1);
+    onChangedAnimation.reverse();
+    setPreviousIndex(selected.current);
+    selected.current = index;
+    setSelectedIndex(index);
+  };
+
+  return { ...controllers, selectedIndex, previousIndex, selected, onButtonPressed };
+}
+
+export interface BarLayout {
+  theme: AppTheme;
+  /** The tab descriptions of this build; the settings item follows them. */
+  tabDescriptions: readonly TabDescription[];
+  screenWidth: number;
+  screenHeight: number;
+}
+
+/** The bar: one item per web tab, then "Ajustes", on the bar's rounded card. */
+export function _bottomNavigationBar(bar: Bar, layout: BarLayout) {
+  const { theme, tabDescriptions, screenWidth, screenHeight } = layout;
+  const items = tabDescriptions.map((tab, i) => _buildNavItem(bar, theme, i, tab.label, tab.icon));
+  const settingsIndex = tabDescriptions.length;
+  const settingsIcon = CustomIcons.settingsIcon(theme.colorScheme);
+  items.push(_buildNavItem(bar, theme, settingsIndex, 'Ajustes', settingsIcon));
+  return (
+    <View style={[styles.barBox, { boxShadow: `0px 0px 3px 1px ${theme.shadowColor}` }]}>
+      <GlassBoxCurve width={screenWidth / 10} height={screenHeight}>
+        <View style={styles.row} role="tablist" accessibilityRole="tablist" testID="nav-tablist">
+          {items}
+        </View>
+      </GlassBoxCurve>
+    </View>
+  );
+}
+
+/** One item: its icon plays on the controller its place gives it; a tap selects its tab. */
+function _buildNavItem(bar: Bar, theme: AppTheme, index: number, label: string, icon: string) {
+  const isSelected = index === bar.selectedIndex;
+  const controller = isSelected
+    ? bar.onSelectedAnimation
+    : index === bar.previousIndex
+      ? bar.onChangedAnimation
+      : bar.idleAnimation;
+  return (
+    <Pressable
+      key={index}
+      onPress={() => bar.onButtonPressed(index)}
+      android_ripple={{ color: theme.highlightColor, borderless: false }}
+      style={({ pressed }) => [
+        styles.item,
+        pressed && Platform.OS !== 'android' && { backgroundColor: theme.highlightColor },
+      ]}
+      role="tab"
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: isSelected }}
+      aria-selected={isSelected}
+      testID={`nav-item-${index}`}
+    >
+      <View style={styles.iconGap} />
+      <LottieIcon
+        source={lottieAsset(icon)}
+        progress={controller.value}
+        height={30}
+        testID={`nav-item-${index}-icon`}
+      />
+      <Text
+        style={[
+          styles.label,
+          { fontFamily: theme.fontFamily },
+          { color: isSelected ? theme.colorScheme.onSurface : GREY },
+        ]}
+        testID={`nav-item-${index}-label`}
+      >
+        {label}
+      </Text>
+      <View
+        style={[
+          styles.indicator,
+          isSelected && {
+            backgroundColor: theme.indicatorColor,
+            boxShadow: `0px 0px 50px 20px ${withOpacity(theme.indicatorColor, 0.5)}`,
+          },
+        ]}
+        testID={`nav-item-${index}-indicator`}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  barBox: {
+    height: BAR_HEIGHT,
+    marginLeft: BAR_MARGIN,
+    marginRight: BAR_MARGIN,
+    marginBottom: BAR_MARGIN,
+    marginTop: 0,
+    padding: 0,
+    borderRadius: 20,
+  },
+  row: {
+    flex: 1,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: 2,
+  },
+  iconGap: { height: 10 },
+  item: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'flex-end' },
+  label: { marginTop: 2, paddingBottom: 8, fontSize: 14, fontWeight: '400', letterSpacing: 0.1 },
+  indicator: {
+    width: 35,
+    height: 3,
+    borderTopLeftRadius: 4,
+    borderTopRightRadius: 4,
+    backgroundColor: 'transparent',
+  },
+});

@@ -1,0 +1,100 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Easing, type GestureResponderEvent } from 'react-native';
+
+import { AnimationController } from '../../helpers/animation_controller';
+import { useNavigationBarProvider } from '../../provider/navigationBarProvider';
+
+const ICON_ANIMATION_MS = 700;
+const BAR_ANIMATION_MS = 500;
+export const BAR_HEIGHT = 75;
+export const BAR_MARGIN = 20;
+/** The bar's own full height, margins included: how far it slides to leave the screen. */
+const BAR_TRAVEL = BAR_HEIGHT + BAR_MARGIN;
+/** Movement beyond this is a drag, not a tap. */
+const TAP_SLOP = 10;
+
+// The native driver interpolates linearly only, so the ease-in-out curve goes over as samples.
+const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
+const CURVE_INPUT = Array.from({ length: 21 }, (_, i) => i / 20);
+const CURVE_OUTPUT = CURVE_INPUT.map((t) => easeInOut(t));
+
+export interface BarControllers {
+  /** Drives the icons neither selected nor just left; never started, so it stays at 0.0. */
+  idleAnimation: AnimationController;
+  /** Drives the selected item's icon. */
+  onSelectedAnimation: AnimationController;
+  /** Drives the icon of the item just left. */
+  onChangedAnimation: AnimationController;
+  /** The bar itself: 0.0 shown, 1.0 hidden; shared through the navigation-bar holder. */
+  navigationContainerAnimationController: AnimationController;
+}
+
+/**
+ * The bar's controllers, made with the screen. They are disposed with it, in this order, and the
+ * holder forgets the bar controller unless a newer main screen has registered its own.
+ */
+export function useBarControllers(): BarControllers {
+  const navigationBar = useNavigationBarProvider();
+  const [controllers] = useState<BarControllers>(() => ({
+    idleAnimation: new AnimationController(),
+    onSelectedAnimation: new AnimationController({ duration: ICON_ANIMATION_MS }),
+    onChangedAnimation: new AnimationController({ duration: ICON_ANIMATION_MS }),
+    navigationContainerAnimationController: new AnimationController({
+      duration: BAR_ANIMATION_MS,
+      useNativeDriver: true,
+    }),
+  }));
+  useEffect(
+    () => () => {
+      controllers.idleAnimation.dispose();
+      controllers.onSelectedAnimation.dispose();
+      controllers.onChangedAnimation.dispose();
+      controllers.navigationContainerAnimationController.dispose();
+      navigationBar.clearAnimationController(controllers.navigationContainerAnimationController);
+    },
+    [controllers, navigationBar],
+  );
+  return controllers;
+}
+
+/** Starts showing the bar unless it is moving already (a show or a hide runs to its end). */
+export function showBarAtRest(bar: AnimationController): void {
+  if (!bar.isAnimating) bar.reverse();
+}
+
+/** The bar's fade and slide, both following its controller through an ease-in-out curve. */
+export function useBarMotion(bar: AnimationController) {
+  return useMemo(() => {
+    const curved = bar.value.interpolate({ inputRange: CURVE_INPUT, outputRange: CURVE_OUTPUT });
+    return {
+      opacity: curved.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
+      transform: [
+        { translateY: curved.interpolate({ inputRange: [0, 1], outputRange: [0, BAR_TRAVEL] }) },
+      ],
+    };
+  }, [bar]);
+}
+
+/**
+ * The responder props that make a tap no inner element takes show the bar, unconditionally; a
+ * drag leaves it alone.
+ */
+export function useTapToShow(bar: AnimationController) {
+  const tapStart = useRef<{ x: number; y: number } | null>(null);
+  return {
+    onStartShouldSetResponder: () => true,
+    onResponderGrant: (e: GestureResponderEvent) => {
+      tapStart.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY };
+    },
+    onResponderRelease: (e: GestureResponderEvent) => {
+      const start = tapStart.current;
+      tapStart.current = null;
+      if (!start) return;
+      const moved = Math.hypot(e.nativeEvent.pageX - start.x, e.nativeEvent.pageY - start.y);
+      if (moved <= TAP_SLOP) bar.reverse();
+    },
+    onResponderTerminate: () => {
+      tapStart.current = null;
+    },
+  };
+}

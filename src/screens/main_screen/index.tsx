@@ -1,0 +1,119 @@
+import { useEffect, useMemo, useRef } from 'react';
+import { Animated, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Constant } from '../../helpers/constant';
+import { SystemStatusBar } from '../../platform/status_bar';
+import { useNavigationBarProvider } from '../../provider/navigationBarProvider';
+import { useThemeProvider } from '../../provider/theme_provider';
+import { useBackAction } from './back_action';
+import { _bottomNavigationBar, useBar } from './bar';
+import { useBarMotion, useTapToShow } from './bar_motion';
+import { ExitDialog } from './exit_dialog';
+import { useMainScreenMessaging } from './messaging';
+import { TabBody, useTabStacks } from './tab_stacks';
+
+/**
+ * The safe area: this screen keeps clear of every inset but the top on iOS, where each tab keeps
+ * below the status bar itself; the tabs are told only of the inset left to them.
+ */
+function useSafeAreaSplit() {
+  const insets = useSafeAreaInsets();
+  const topHere = Platform.OS === 'ios' ? 0 : insets.top;
+  const insetsBelow = useMemo(
+    () => ({ top: insets.top - topHere, left: 0, right: 0, bottom: 0 }),
+    [insets.top, topHere],
+  );
+  const safeAreaPadding = {
+    paddingTop: topHere,
+    paddingLeft: insets.left,
+    paddingRight: insets.right,
+    paddingBottom: insets.bottom,
+  };
+  return { insets, safeAreaPadding, insetsBelow };
+}
+
+/**
+ * The tabbed main screen: one stack per web tab and one for the settings tab, all alive at once,
+ * under the floating bottom bar. `url` opens in "Inicio" when it is a page of the site.
+ */
+export function MyHomePage({ url }: { url: string }) {
+  const themeHolder = useThemeProvider();
+  const theme = themeHolder.theme;
+  const navigationBar = useNavigationBarProvider();
+  const { width: screenWidth, height: screenHeight } = useWindowDimensions();
+
+  // _MyHomePageState. The link handler writes the URL field just before it replaces this
+  // screen; what the tabs show was settled when they were made.
+  const urlField = useRef(url);
+  const tabDescriptions = Constant.navigationTabs(theme);
+  const bar = useBar();
+  const tabs = useTabStacks(tabDescriptions, url);
+  const barController = bar.navigationContainerAnimationController;
+
+  // The stacks are shown only now, so no page or web view in them exists before the controller.
+  const registerBarController = () => {
+    navigationBar.setAnimationController(barController);
+    tabs.showTabs();
+  };
+
+  useEffect(() => {
+    const timers = [tabs.initializeTabs(), setTimeout(registerBarController, 0)];
+    return () => timers.forEach(clearTimeout);
+    // Initialisation runs once, with the screen's first state.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The push set-up and the link listener start after the timers above and end with this screen.
+  useMainScreenMessaging((link) => {
+    urlField.current = link;
+  });
+
+  const back = useBackAction(barController, () => tabs.stackAt(bar.selected.current));
+  // A tap that no inner element takes reaches this screen and shows the bar.
+  const tapToShow = useTapToShow(barController);
+  const barMotion = useBarMotion(barController);
+
+  const { insets, safeAreaPadding, insetsBelow } = useSafeAreaSplit();
+
+  return (
+    <View
+      style={[styles.fill, { backgroundColor: theme.pageBackground }]}
+      testID="main-screen"
+      {...tapToShow}
+    >
+      <SystemStatusBar iconStyle={themeHolder.isDarkMode ? 'light' : 'dark'} />
+      <View style={[styles.safeArea, safeAreaPadding]} testID="main-safe-area">
+        <SafeAreaInsetsContext.Provider value={insetsBelow}>
+          <View style={styles.fill}>
+            {tabs.ready &&
+              tabs._tabs.map((tab, i) => (
+                <TabBody key={i} tab={tab} index={i} visible={i === bar.selectedIndex} />
+              ))}
+          </View>
+          <Animated.View
+            style={[styles.barSlot, barMotion]}
+            pointerEvents="box-none"
+            testID="bottom-bar"
+          >
+            {_bottomNavigationBar(bar, { theme, tabDescriptions, screenWidth, screenHeight })}
+          </Animated.View>
+        </SafeAreaInsetsContext.Provider>
+      </View>
+      {/* Android 15+ draws edge to edge and ignores a bar colour: the colour is ours to draw. */}
+      <View
+        pointerEvents="none"
+        style={[styles.statusBar, { height: insets.top, backgroundColor: theme.cardColor }]}
+        testID="status-bar-background"
+      />
+      <ExitDialog {...back.exitDialog} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  safeArea: { flex: 1, overflow: 'hidden' },
+  barSlot: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  statusBar: { position: 'absolute', top: 0, left: 0, right: 0 },
+});

@@ -1,0 +1,107 @@
+import { createRef, memo, useRef, useState, type RefObject } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { TabDescription } from '../../helpers/constant';
+import { isSiteUrl } from '../../helpers/site_url';
+import { HomeScreen } from '../home_screen';
+import { SettingsScreen } from '../settings_screen';
+import { TabStack, type TabStackHandle } from './tab_stack';
+
+/** The tab the app opens on: "Inicio", the second web tab. */
+export const INITIAL_INDEX = 1;
+
+/** What one tab stack shows, as data: a web tab's address, or the settings tab. */
+export type TabPage = { kind: 'web'; url: string } | { kind: 'settings' };
+
+/** One tab stack: its page and the key its handle is reached by. */
+export interface TabSlot {
+  page: TabPage;
+  key: RefObject<TabStackHandle | null>;
+}
+
+export interface TabStacks {
+  /** False in the first frame, whose body is empty; true once the stacks are shown. */
+  ready: boolean;
+  /** One per web tab in the tab list's order, then the settings tab: data, not elements. */
+  _tabs: readonly TabSlot[];
+  /** Schedules the creation of the tab stacks for just after the first frame. */
+  initializeTabs(): ReturnType<typeof setTimeout>;
+  /** Shows the stacks: each builds its page at once, hidden ones included. */
+  showTabs(): void;
+  /** The handle of tab `index`'s stack, once it is shown. */
+  stackAt(index: number): TabStackHandle | null;
+}
+
+/** What each stack shows, over the tab descriptions given; "Inicio" opens `url` if it can. */
+function tabSlots(tabDescriptions: readonly TabDescription[], url: string): TabSlot[] {
+  const pages: TabPage[] = tabDescriptions.map((tab, i) => ({
+    kind: 'web',
+    url: i === INITIAL_INDEX && isSiteUrl(url) ? url : tab.url,
+  }));
+  pages.push({ kind: 'settings' });
+  return pages.map((page) => ({ page, key: createRef<TabStackHandle>() }));
+}
+
+/**
+ * The main screen's tab stacks, made once over the tab descriptions of the first build. "Inicio"
+ * opens the screen's `url` instead of its own address when that is a page of the site.
+ */
+export function useTabStacks(tabDescriptions: readonly TabDescription[], url: string): TabStacks {
+  const [_tabs] = useState(() => tabSlots(tabDescriptions, url));
+  const navigatorKeys = useRef<RefObject<TabStackHandle | null>[]>([]);
+  const [ready, setReady] = useState(false);
+
+  const createTabStacks = () => {
+    navigatorKeys.current = _tabs.map((tab) => tab.key);
+  };
+
+  return {
+    ready,
+    _tabs,
+    initializeTabs: () => setTimeout(createTabStacks, 0),
+    showTabs: () => setReady(true),
+    stackAt: (index) => navigatorKeys.current[index]?.current ?? null,
+  };
+}
+
+/** Tab `index`'s stack: on show, or alive out of sight and out of reach of input. */
+export function TabBody({
+  tab,
+  index,
+  visible,
+}: {
+  tab: TabSlot;
+  index: number;
+  visible: boolean;
+}) {
+  return (
+    <View
+      style={[StyleSheet.absoluteFill, !visible && styles.hidden]}
+      pointerEvents={visible ? undefined : 'none'}
+      aria-hidden={!visible}
+      importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
+      testID={`tab-${index}`}
+    >
+      <TabPageStack page={tab.page} stackKey={tab.key} testID={`tab-stack-${index}`} />
+    </View>
+  );
+}
+
+interface TabPageStackProps {
+  page: TabPage;
+  stackKey: RefObject<TabStackHandle | null>;
+  testID: string;
+}
+
+/** Its props never change, so a tab switch or a new bar state re-renders no page. */
+const TabPageStack = memo(function TabPageStack({ page, stackKey, testID }: TabPageStackProps) {
+  return (
+    <TabStack ref={stackKey} testID={testID}>
+      {page.kind === 'web' ? <HomeScreen url={page.url} /> : <SettingsScreen />}
+    </TabStack>
+  );
+});
+
+const styles = StyleSheet.create({
+  hidden: { opacity: 0 },
+});
