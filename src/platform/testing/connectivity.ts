@@ -1,7 +1,7 @@
-import type { Connectivity, ConnectivityKind, ConnectivityListener } from '../connectivity_kind';
+import type { Connectivity, ConnectivityKind, ConnectivityListener } from '../connectivity/types';
 import { record } from './call_log';
 
-export * from '../connectivity_kind';
+export * from '../connectivity/types';
 
 export const fakeConnectivity = {
   /** The device's connection as the monitor sees it. */

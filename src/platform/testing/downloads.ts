@@ -1,5 +1,5 @@
 import type { DownloadOptions, DownloadOutcome, Downloads } from '../downloads';
-import { resolveLocation } from '../redirect_location';
+import { resolveLocation } from '../downloads/redirect_location';
 import { record } from './call_log';
 
 export type { DownloadOptions, DownloadOutcome, Downloads };

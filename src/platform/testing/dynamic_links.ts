@@ -1,5 +1,5 @@
 import type { DynamicLinks, LinkData } from '../dynamic_links';
-import { linkDataFor } from '../dynamic_links_rule';
+import { linkDataFor } from '../dynamic_links/link_rule';
 import { buildConfig } from './build_config';
 import { record } from './call_log';
 

@@ -1,9 +1,9 @@
 import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
 import { View } from 'react-native';
 
-import type { PlatformWebViewProps, WebViewController } from '../web_view_types';
+import type { PlatformWebViewProps, WebViewController } from '../web_view/types';
 
-export type * from '../web_view_types';
+export type * from '../web_view/types';
 
 /** One mounted fake web view: its latest props, the requests it received, its history. */
 export interface FakeWebViewInstance {

@@ -1,0 +1,19 @@
+import NetInfo from '@react-native-community/netinfo';
+
+import { changesOnly, ConnectivityUnavailableError, kindOf, type Connectivity } from './types';
+
+export * from './types';
+
+export const connectivity = {
+  current: async () => {
+    try {
+      return kindOf(await NetInfo.fetch());
+    } catch (error) {
+      throw new ConnectivityUnavailableError(error);
+    }
+  },
+  subscribe: (listener) => {
+    const report = changesOnly(listener);
+    return NetInfo.addEventListener((state) => report(kindOf(state)));
+  },
+} satisfies Connectivity;

@@ -1,0 +1,12 @@
+import type { Animated } from 'react-native';
+
+import type { LottieJson } from '../../helpers/assets';
+
+export interface LottieIconProps {
+  source: LottieJson;
+  /** 0.0 shows the first frame, 1.0 the last. */
+  progress: Animated.Value;
+  /** The width follows from the animation's own aspect ratio. */
+  height: number;
+  testID?: string;
+}

@@ -1,0 +1,18 @@
+import type { Messaging } from './types';
+
+export type {
+  ForegroundPresentationOptions,
+  Messaging,
+  PermissionOptions,
+  PushMessage,
+} from './types';
+
+// The web build has no push service: nothing is ever delivered.
+export const messaging: Messaging = {
+  requestPermission: async () => undefined,
+  setForegroundPresentationOptions: async () => undefined,
+  setBackgroundMessageHandler: () => undefined,
+  getToken: async () => '',
+  onMessage: () => () => undefined,
+  onNotificationOpenedApp: () => () => undefined,
+};

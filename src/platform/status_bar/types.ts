@@ -1,0 +1,4 @@
+export interface SystemStatusBarProps {
+  /** Colour of the icons and text: "light" on dark backgrounds, "dark" on light ones. */
+  iconStyle: 'light' | 'dark';
+}
