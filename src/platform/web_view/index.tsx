@@ -1,9 +1,10 @@
 import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import { NavigationBridge } from './navigation_bridge';
+import { RefreshIndicator } from './refresh_indicator';
 import { cookieScript, originOf, OVERPULL_MESSAGE, overPullScript } from './scripts';
 import type { PlatformWebViewProps, WebViewController } from './types';
 
@@ -190,11 +191,7 @@ export const PlatformWebView = forwardRef<WebViewController, PlatformWebViewProp
           onRenderProcessGone={() => latest.current.onProcessGone?.()}
           onContentProcessDidTerminate={() => latest.current.onProcessGone?.()}
         />
-        {refreshing ? (
-          <View pointerEvents="none" style={styles.refresh}>
-            <ActivityIndicator color={props.refreshColor} />
-          </View>
-        ) : null}
+        <RefreshIndicator visible={refreshing} color={props.refreshColor} />
       </View>
     );
   },
@@ -203,5 +200,4 @@ export const PlatformWebView = forwardRef<WebViewController, PlatformWebViewProp
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   transparent: { flex: 1, backgroundColor: 'transparent' },
-  refresh: { position: 'absolute', top: 12, left: 0, right: 0, alignItems: 'center' },
 });

@@ -7,15 +7,19 @@ import {
   useRef,
   useState,
 } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { cookieScript, originOf } from './scripts';
+import { RefreshIndicator } from './refresh_indicator';
+import { cookieScript, originOf, overPullScript } from './scripts';
 import type { PlatformWebViewProps, WebViewController } from './types';
 
 export type * from './types';
 
 interface FrameWindow extends Window {
   __kesmaroWired?: boolean;
+  /** What the over-pull script in the frame calls. */
+  __kesmaroOverPull?: () => void;
+  eval(code: string): unknown;
 }
 
 /**
@@ -110,7 +114,7 @@ export const PlatformWebView = forwardRef<WebViewController, PlatformWebViewProp
         else if (normalise(top) !== normalise(url)) stack.current.push(url);
         const origin = originOf(url);
         if (p.cookie && origin && initialUrl && originOf(initialUrl) === origin) {
-          (win as Window & { eval(code: string): unknown }).eval(cookieScript(origin, p.cookie));
+          win.eval(cookieScript(origin, p.cookie));
         }
         const entry = win.performance?.getEntriesByType?.('navigation')?.[0] as
           | (PerformanceNavigationTiming & { responseStatus?: number })
@@ -158,28 +162,12 @@ export const PlatformWebView = forwardRef<WebViewController, PlatformWebViewProp
         true,
       );
       if (latest.current.onRefresh) {
-        let y0: number | null = null;
-        let fired = false;
-        doc.addEventListener(
-          'touchstart',
-          (e) => {
-            fired = false;
-            y0 = win.scrollY <= 0 && e.touches.length === 1 ? e.touches[0].clientY : null;
-          },
-          { passive: true },
-        );
-        doc.addEventListener(
-          'touchmove',
-          (e) => {
-            if (y0 === null || fired) return;
-            if (e.touches[0].clientY - y0 > 80) {
-              fired = true;
-              setRefreshing(true);
-              latest.current.onRefresh?.();
-            }
-          },
-          { passive: true },
-        );
+        win.__kesmaroOverPull = () => {
+          setRefreshing(true);
+          latest.current.onRefresh?.();
+        };
+        // The same detector the phones inject, run inside the frame's page.
+        win.eval(overPullScript('window.__kesmaroOverPull'));
       }
     };
 
@@ -196,11 +184,7 @@ export const PlatformWebView = forwardRef<WebViewController, PlatformWebViewProp
     return (
       <View style={styles.fill} testID={props.testID}>
         {iframe}
-        {refreshing ? (
-          <View pointerEvents="none" style={styles.refresh}>
-            <ActivityIndicator color={props.refreshColor} />
-          </View>
-        ) : null}
+        <RefreshIndicator visible={refreshing} color={props.refreshColor} />
       </View>
     );
   },
@@ -216,5 +200,4 @@ function normalise(url: string): string {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  refresh: { position: 'absolute', top: 12, left: 0, right: 0, alignItems: 'center' },
 });

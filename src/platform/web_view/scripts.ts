@@ -16,8 +16,10 @@ export function cookieScript(origin: string, cookie: SiteCookie): string {
 export const OVERPULL_MESSAGE = 'kesmaro:overpull';
 
 /**
- * Reports a pull down past 80 px while the page is at its top. The native library has pull to
- * refresh on iOS only, and there it forces bounce on; this works the same everywhere.
+ * Reports a pull down past 80 px while the page is at its top, by calling the page's function
+ * `post` with OVERPULL_MESSAGE. The native library has pull to refresh on iOS only, and there it
+ * forces bounce on; this script runs alike in both bindings (the phones' view, the browser's
+ * frame).
  */
 export function overPullScript(post: string): string {
   return `(function(){var y0=null,fired=false;
