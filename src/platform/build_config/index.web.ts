@@ -1,8 +1,8 @@
 import Constants from 'expo-constants';
 
-import type { KesmaroSettings } from '../../../config/settings';
+import type { KesmaroSettings } from './types';
 
-export type { KesmaroSettings };
+export type * from './types';
 
 // The web build frames pages of its own origin only (an iframe can watch nothing else), so by
 // default it opens the site that is served next to it.
@@ -17,10 +17,10 @@ function onPageOrigin(settings: KesmaroSettings): KesmaroSettings {
   };
 }
 
-export function readBuildConfig(): KesmaroSettings {
+function readBuildConfig(): KesmaroSettings {
   const extra = Constants.expoConfig?.extra as { kesmaro?: KesmaroSettings } | undefined;
   if (!extra?.kesmaro) throw new Error('The build carries no Kesmaro settings (app.config.ts)');
   return onPageOrigin(extra.kesmaro);
 }
 
-export const buildConfig: KesmaroSettings = readBuildConfig();
+export const buildConfig = readBuildConfig() satisfies KesmaroSettings;

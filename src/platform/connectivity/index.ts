@@ -1,6 +1,7 @@
 import NetInfo from '@react-native-community/netinfo';
 
-import { changesOnly, ConnectivityUnavailableError, kindOf, type Connectivity } from './types';
+import { changesOnly, kindOf } from './kind';
+import { ConnectivityUnavailableError, type Connectivity } from './types';
 
 export * from './types';
 

@@ -9,7 +9,7 @@ export type * from './types';
 
 // App Links and Universal Links are verified by the platform for the configured hosts; an
 // address that arrives any other way (a custom scheme) is no link of ours and is dropped.
-export const dynamicLinks: DynamicLinks = {
+export const dynamicLinks = {
   onLink: (listener, onError) => {
     const subscription = Linking.addEventListener('url', ({ url }) => {
       try {
@@ -22,4 +22,4 @@ export const dynamicLinks: DynamicLinks = {
     return () => subscription.remove();
   },
   resolve: async (address) => linkDataFor(address, buildConfig.linkHosts),
-};
+} satisfies DynamicLinks;

@@ -5,7 +5,7 @@ import { linkDataFor, type LinkData } from './link_rule';
 export type { DynamicLinks, LinkData };
 
 /** The message a page of the app's own origin posts to hand the app an incoming link. */
-export const LINK_MESSAGE = 'kesmaro:link';
+const LINK_MESSAGE = 'kesmaro:link';
 
 // The web build serves the demo site over plain http next to it, so its own scheme counts too.
 const schemes = () =>
@@ -31,7 +31,7 @@ function readStartLink(): void {
   window.history.replaceState(window.history.state, '', rest);
 }
 
-export const dynamicLinks: DynamicLinks = {
+export const dynamicLinks = {
   onLink: (listener, onError) => {
     if (typeof window === 'undefined') return () => undefined;
     let active = true;
@@ -70,4 +70,4 @@ export const dynamicLinks: DynamicLinks = {
     };
   },
   resolve: async (address) => resolveNow(address),
-};
+} satisfies DynamicLinks;

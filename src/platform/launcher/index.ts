@@ -7,7 +7,7 @@ export type * from './types';
 
 const isWeb = (url: string) => /^https?:\/\//i.test(url);
 
-export const launcher: Launcher = {
+export const launcher = {
   canOpen: async (url) => (isWeb(url) ? true : Linking.canOpenURL(url)),
   open: async (url) => {
     if (isWeb(url)) {
@@ -16,4 +16,4 @@ export const launcher: Launcher = {
     }
     await Linking.openURL(url);
   },
-};
+} satisfies Launcher;

@@ -1,14 +1,14 @@
 import LottieView, { type AnimationObject } from 'lottie-react-native';
 import { Animated } from 'react-native';
 
-import type { LottieIconProps } from './types';
+import type { LottieIconComponent } from './types';
 
 export type * from './types';
 
 const AnimatedLottieView = Animated.createAnimatedComponent(LottieView);
 
 /** A Lottie animation that shows the frame at its progress value and never plays by itself. */
-export function LottieIcon({ source, progress, height, testID }: LottieIconProps) {
+export const LottieIcon = function LottieIcon({ source, progress, height, testID }) {
   return (
     <AnimatedLottieView
       // The catalogue's JSON is the library's animation object without its optional keys typed.
@@ -21,4 +21,4 @@ export function LottieIcon({ source, progress, height, testID }: LottieIconProps
       testID={testID}
     />
   );
-}
+} satisfies LottieIconComponent;

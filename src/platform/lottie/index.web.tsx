@@ -3,9 +3,9 @@ import Constants from 'expo-constants';
 import { useEffect, useState } from 'react';
 import { View, type Animated } from 'react-native';
 
-import type { LottieIconProps } from './types';
+import type { LottieIconComponent } from './types';
 
-export type { LottieIconProps };
+export type * from './types';
 
 // The player fetches its WASM from a public CDN unless told otherwise; the web export serves a
 // copy next to the app.
@@ -21,7 +21,7 @@ function currentValue(value: Animated.Value): number {
  * The web player has no progress prop: the frame is set from the value on every change and
  * again whenever an animation (re)loads, as after a theme change swaps the source.
  */
-export function LottieIcon({ source, progress, height, testID }: LottieIconProps) {
+export const LottieIcon = function LottieIcon({ source, progress, height, testID }) {
   const [player, setPlayer] = useState<DotLottie | null>(null);
   useEffect(() => {
     if (!player) return;
@@ -50,4 +50,4 @@ export function LottieIcon({ source, progress, height, testID }: LottieIconProps
       />
     </View>
   );
-}
+} satisfies LottieIconComponent;

@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import type { Animated } from 'react-native';
 
 import type { LottieJson } from '../../helpers/assets';
@@ -10,3 +11,6 @@ export interface LottieIconProps {
   height: number;
   testID?: string;
 }
+
+/** A Lottie animation that shows the frame at its progress value and never plays by itself. */
+export type LottieIconComponent = (props: LottieIconProps) => ReactElement;

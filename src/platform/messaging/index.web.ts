@@ -8,11 +8,11 @@ export type {
 } from './types';
 
 // The web build has no push service: nothing is ever delivered.
-export const messaging: Messaging = {
+export const messaging = {
   requestPermission: async () => undefined,
   setForegroundPresentationOptions: async () => undefined,
   setBackgroundMessageHandler: () => undefined,
   getToken: async () => '',
   onMessage: () => () => undefined,
   onNotificationOpenedApp: () => () => undefined,
-};
+} satisfies Messaging;

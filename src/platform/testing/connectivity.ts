@@ -24,7 +24,7 @@ export const fakeConnectivity = {
   },
 };
 
-export const connectivity: Connectivity = {
+export const connectivity = {
   current: async () => {
     record('connectivity.current');
     fakeConnectivity.queries += 1;
@@ -38,4 +38,4 @@ export const connectivity: Connectivity = {
       fakeConnectivity.listeners.delete(listener);
     };
   },
-};
+} satisfies Connectivity;

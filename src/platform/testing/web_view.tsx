@@ -1,7 +1,11 @@
 import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
 import { View } from 'react-native';
 
-import type { PlatformWebViewProps, WebViewController } from '../web_view/types';
+import type {
+  PlatformWebViewComponent,
+  PlatformWebViewProps,
+  WebViewController,
+} from '../web_view/types';
 
 export type * from '../web_view/types';
 
@@ -93,4 +97,4 @@ export const PlatformWebView = forwardRef<WebViewController, PlatformWebViewProp
     }, [controller]);
     return <View testID={props.testID ?? 'fake-web-view'} />;
   },
-);
+) satisfies PlatformWebViewComponent;

@@ -6,7 +6,7 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 import { NavigationBridge } from './navigation_bridge';
 import { RefreshIndicator } from './refresh_indicator';
 import { cookieScript, originOf, OVERPULL_MESSAGE, overPullScript } from './scripts';
-import type { PlatformWebViewProps, WebViewController } from './types';
+import type { PlatformWebViewComponent, PlatformWebViewProps, WebViewController } from './types';
 
 export type * from './types';
 
@@ -195,7 +195,7 @@ export const PlatformWebView = forwardRef<WebViewController, PlatformWebViewProp
       </View>
     );
   },
-);
+) satisfies PlatformWebViewComponent;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

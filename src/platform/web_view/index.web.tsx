@@ -11,7 +11,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { RefreshIndicator } from './refresh_indicator';
 import { cookieScript, originOf, overPullScript } from './scripts';
-import type { PlatformWebViewProps, WebViewController } from './types';
+import type { PlatformWebViewComponent, PlatformWebViewProps, WebViewController } from './types';
 
 export type * from './types';
 
@@ -188,7 +188,7 @@ export const PlatformWebView = forwardRef<WebViewController, PlatformWebViewProp
       </View>
     );
   },
-);
+) satisfies PlatformWebViewComponent;
 
 function normalise(url: string): string {
   try {

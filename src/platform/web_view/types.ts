@@ -1,5 +1,7 @@
-// The embedded web view as the app asks of it. The bindings (web_view.tsx for the phones,
-// web_view.web.tsx for the browser) normalise their library's events to these shapes.
+// The embedded web view as the app asks of it. The bindings (index.tsx for the phones,
+// index.web.tsx for the browser) normalise their library's events to these shapes.
+
+import type { ForwardRefExoticComponent, RefAttributes } from 'react';
 
 export type NavigationDecision = 'allow' | 'cancel';
 
@@ -83,3 +85,7 @@ export interface PlatformWebViewProps {
   onProcessGone?(): void;
   testID?: string;
 }
+
+export type PlatformWebViewComponent = ForwardRefExoticComponent<
+  PlatformWebViewProps & RefAttributes<WebViewController>
+>;

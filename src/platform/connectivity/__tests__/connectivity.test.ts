@@ -1,6 +1,7 @@
 import type { NetInfoChangeHandler } from '@react-native-community/netinfo';
 
-import { changesOnly, ConnectivityUnavailableError, kindOf, type ConnectivityKind } from '../types';
+import { changesOnly, kindOf } from '../kind';
+import { ConnectivityUnavailableError, type ConnectivityKind } from '../types';
 
 // A stand-in with the library's habits: every new listener first hears the present state again.
 const mockNetInfo = {
