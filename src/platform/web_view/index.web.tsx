@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ignoreFailure } from '../../helpers/ignore_failure';
 import { RefreshIndicator } from './refresh_indicator';
 import { cookieScript, originOf, overPullScript } from './scripts';
 import type { PlatformWebViewComponent, PlatformWebViewProps, WebViewController } from './types';
@@ -157,7 +158,7 @@ export const PlatformWebView = forwardRef<WebViewController, PlatformWebViewProp
             if (d === 'allow') controller.loadUrl(href);
           };
           if (typeof decision === 'string') follow(decision);
-          else decision.then(follow, () => undefined);
+          else ignoreFailure(decision.then(follow));
         },
         true,
       );

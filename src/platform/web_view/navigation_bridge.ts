@@ -1,3 +1,4 @@
+import { ignoreFailure } from '../../helpers/ignore_failure';
 import type { NavigationDecision } from './types';
 
 export type Decide = (url: string) => NavigationDecision | Promise<NavigationDecision>;
@@ -45,8 +46,9 @@ export class NavigationBridge {
       return false;
     }
     if (typeof decision === 'string') return decision === 'allow';
-    decision.then(
-      (late) => {
+    // A policy that fails late leaves the page where it is, as a cancel does.
+    ignoreFailure(
+      decision.then((late) => {
         if (late !== 'allow') return;
         this.addPass(key, 1);
         try {
@@ -55,8 +57,7 @@ export class NavigationBridge {
           // The view is gone; the pass would only let a later navigation through unasked.
           this.addPass(key, -1);
         }
-      },
-      () => undefined,
+      }),
     );
     return false;
   }
