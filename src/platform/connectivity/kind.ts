@@ -1,7 +1,7 @@
 import type { ConnectivityKind, ConnectivityListener } from './types';
 
 /** The parts of a NetInfo state that decide the kind. */
-export interface NetInfoLike {
+interface NetInfoLike {
   type: string;
   isConnected: boolean | null;
 }

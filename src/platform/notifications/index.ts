@@ -100,7 +100,6 @@ export const localNotifications = {
       vibration: channel.enableVibration,
       lights: channel.enableLights,
       badge: channel.showBadge,
-      ...(channel.groupId ? { groupId: channel.groupId } : {}),
     });
   },
   initialize: async (onResponse) => {

@@ -8,8 +8,6 @@ export interface NotificationChannel {
   enableVibration: boolean;
   enableLights: boolean;
   showBadge: boolean;
-  /** Channel group; undefined for none. */
-  groupId?: string;
 }
 
 /** Title and body, shown as written (no markup). */
