@@ -1,6 +1,6 @@
 import type { Ads } from './types';
 
-export type { Ads };
+export type * from './types';
 
 export const ads = {
   initialize: async () => undefined,

@@ -1,6 +1,6 @@
 import type { AppExit } from './types';
 
-export type { AppExit };
+export type * from './types';
 
 export const appExit = {
   // Browsers close only windows a script opened; elsewhere this does nothing and the page stays.

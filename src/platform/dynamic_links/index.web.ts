@@ -1,8 +1,8 @@
 import { buildConfig } from '../build_config';
 import type { DynamicLinks } from './types';
-import { linkDataFor, type LinkData } from './link_rule';
+import { linkDataFor } from './link_rule';
 
-export type { DynamicLinks, LinkData };
+export type * from './types';
 
 /** The message a page of the app's own origin posts to hand the app an incoming link. */
 const LINK_MESSAGE = 'kesmaro:link';

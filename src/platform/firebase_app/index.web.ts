@@ -1,6 +1,6 @@
 import type { FirebaseApp } from './types';
 
-export type { FirebaseApp };
+export type * from './types';
 
 // There is no Firebase project behind the web build.
 export const firebaseApp = {

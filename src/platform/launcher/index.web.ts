@@ -1,6 +1,6 @@
 import type { Launcher } from './types';
 
-export type { Launcher };
+export type * from './types';
 
 // A browser hands every scheme to a new window; the browser itself finds the app behind it.
 export const launcher = {

@@ -1,11 +1,6 @@
 import type { Messaging } from './types';
 
-export type {
-  ForegroundPresentationOptions,
-  Messaging,
-  PermissionOptions,
-  PushMessage,
-} from './types';
+export type * from './types';
 
 // The web build has no push service: nothing is ever delivered.
 export const messaging = {

@@ -1,6 +1,6 @@
 import type { Orientation } from './types';
 
-export type { Orientation };
+export type * from './types';
 
 // A browser tab turns with the device by itself.
 export const orientation = {

@@ -1,6 +1,6 @@
 import type { PermissionKind, Permissions, PermissionStatus } from './types';
 
-export type { PermissionKind, Permissions, PermissionStatus };
+export type * from './types';
 
 // The browser saves downloads itself and asks for camera, microphone and location on its own,
 // per origin; the app has nothing to ask for.

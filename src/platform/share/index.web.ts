@@ -1,6 +1,6 @@
-import type { Share, ShareContent } from './types';
+import type { Share } from './types';
 
-export type { Share, ShareContent };
+export type * from './types';
 
 // Browsers without the Web Share API have no sheet to offer; a dismissed sheet is not a failure.
 export const share = {

@@ -1,6 +1,6 @@
 import type { StoreReviewService } from './types';
 
-export type { StoreReviewService };
+export type * from './types';
 
 // A browser has no store to rate the app in.
 export const storeReview = {
