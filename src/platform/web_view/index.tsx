@@ -1,4 +1,13 @@
-import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import {
+  forwardRef,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentProps,
+  type RefObject,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
@@ -130,72 +139,80 @@ export const PlatformWebView = forwardRef<WebViewController, PlatformWebViewProp
           mediaPlaybackRequiresUserAction={!isUrl}
           injectedJavaScriptBeforeContentLoaded={injected}
           onMessage={onMessage}
-          onLoadStart={(e) => {
-            state.current.url = e.nativeEvent.url;
-            latest.current.onLoadStart?.(e.nativeEvent.url);
-          }}
-          onLoadEnd={(e) => latest.current.onLoadStop?.(e.nativeEvent.url)}
-          onLoadProgress={(e) =>
-            latest.current.onProgress?.(Math.round(e.nativeEvent.progress * 100))
-          }
-          onNavigationStateChange={(nav) => {
-            if (nav.url === state.current.url && nav.canGoBack === state.current.canGoBack) return;
-            state.current = { url: nav.url, canGoBack: nav.canGoBack };
-            latest.current.onHistoryChanged?.(nav.url, nav.canGoBack);
-          }}
-          onScroll={(e) =>
-            latest.current.onScroll?.(e.nativeEvent.contentOffset.x, e.nativeEvent.contentOffset.y)
-          }
-          onError={(e) =>
-            latest.current.onLoadError?.({
-              url: e.nativeEvent.url,
-              code: e.nativeEvent.code,
-              message: e.nativeEvent.description,
-              domain: e.nativeEvent.domain,
-            })
-          }
-          onHttpError={(e) =>
-            latest.current.onHttpError?.({
-              url: e.nativeEvent.url,
-              status: e.nativeEvent.statusCode,
-              description: e.nativeEvent.description,
-            })
-          }
-          // A frame inside the page keeps its own loads: it can neither send the user out of the
-          // app nor be replayed in the top frame. Android reports every request as the top frame.
-          onShouldStartLoadWithRequest={(request: ShouldStartLoadRequest) =>
-            request.isTopFrame === false || bridge.shouldStart(request.url)
-          }
-          // Always handled, so that neither platform downloads or prompts on its own; a view
-          // without the app's handler (HTML mode) refuses.
-          onFileDownload={(e) => latest.current.onDownload?.(e.nativeEvent.downloadUrl)}
-          onPermissionRequest={(request) => {
-            const handle = latest.current.onPermissionRequest;
-            if (!handle) return request.deny();
-            handle({
-              origin: request.origin,
-              resources: request.resources,
-              // The app answers whole requests; the native view grants the list it was asked.
-              grant: () => request.grant(),
-              deny: () => request.deny(),
-            });
-          }}
-          onGeolocationPermissionsShowPrompt={(prompt) => {
-            const handle = latest.current.onGeolocationRequest;
-            if (!handle) return prompt.invoke(false, false);
-            handle({
-              origin: prompt.origin,
-              respond: (allow, retain) => prompt.invoke(allow, retain),
-            });
-          }}
-          onRenderProcessGone={() => latest.current.onProcessGone?.()}
-          onContentProcessDidTerminate={() => latest.current.onProcessGone?.()}
+          {...eventProps(latest, state, bridge)}
         />
         <RefreshIndicator visible={refreshing} color={props.refreshColor} />
       </View>
     );
   },
 ) satisfies PlatformWebViewComponent;
+
+/**
+ * The library's events, normalised to the app's callbacks (read when they fire, so always the
+ * latest ones).
+ */
+function eventProps(
+  latest: RefObject<PlatformWebViewProps>,
+  state: RefObject<{ url: string; canGoBack: boolean }>,
+  bridge: NavigationBridge,
+): Partial<ComponentProps<typeof WebView>> {
+  return {
+    onLoadStart: (e) => {
+      state.current.url = e.nativeEvent.url;
+      latest.current.onLoadStart?.(e.nativeEvent.url);
+    },
+    onLoadEnd: (e) => latest.current.onLoadStop?.(e.nativeEvent.url),
+    onLoadProgress: (e) => latest.current.onProgress?.(Math.round(e.nativeEvent.progress * 100)),
+    onNavigationStateChange: (nav) => {
+      if (nav.url === state.current.url && nav.canGoBack === state.current.canGoBack) return;
+      state.current = { url: nav.url, canGoBack: nav.canGoBack };
+      latest.current.onHistoryChanged?.(nav.url, nav.canGoBack);
+    },
+    onScroll: (e) =>
+      latest.current.onScroll?.(e.nativeEvent.contentOffset.x, e.nativeEvent.contentOffset.y),
+    onError: (e) =>
+      latest.current.onLoadError?.({
+        url: e.nativeEvent.url,
+        code: e.nativeEvent.code,
+        message: e.nativeEvent.description,
+        domain: e.nativeEvent.domain,
+      }),
+    onHttpError: (e) =>
+      latest.current.onHttpError?.({
+        url: e.nativeEvent.url,
+        status: e.nativeEvent.statusCode,
+        description: e.nativeEvent.description,
+      }),
+    // A frame inside the page keeps its own loads: it can neither send the user out of the
+    // app nor be replayed in the top frame. Android reports every request as the top frame.
+    onShouldStartLoadWithRequest: (request: ShouldStartLoadRequest) =>
+      request.isTopFrame === false || bridge.shouldStart(request.url),
+    // Always handled, so that neither platform downloads or prompts on its own; a view
+    // without the app's handler (HTML mode) refuses.
+    onFileDownload: (e) => latest.current.onDownload?.(e.nativeEvent.downloadUrl),
+    onPermissionRequest: (request) => {
+      const handle = latest.current.onPermissionRequest;
+      if (!handle) return request.deny();
+      handle({
+        origin: request.origin,
+        resources: request.resources,
+        // The app answers whole requests; the native view grants the list it was asked.
+        grant: () => request.grant(),
+        deny: () => request.deny(),
+      });
+    },
+    onGeolocationPermissionsShowPrompt: (prompt) => {
+      const handle = latest.current.onGeolocationRequest;
+      if (!handle) return prompt.invoke(false, false);
+      handle({
+        origin: prompt.origin,
+        respond: (allow, retain) => prompt.invoke(allow, retain),
+      });
+    },
+    onRenderProcessGone: () => latest.current.onProcessGone?.(),
+    onContentProcessDidTerminate: () => latest.current.onProcessGone?.(),
+  };
+}
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
