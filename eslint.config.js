@@ -63,6 +63,7 @@ module.exports = defineConfig([
                 'expo-web-browser',
                 'expo-screen-orientation',
                 'expo-constants',
+                'expo-status-bar',
               ],
               message: 'Reach native services through src/platform/.',
             },

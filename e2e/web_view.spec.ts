@@ -37,3 +37,32 @@ test('a stored dark flag gives a dark first screen after a reload', async ({ pag
     expect(seen).not.toContain(light);
   await expect(page.getByTestId('main-screen')).toBeVisible();
 });
+
+test('pulling down at the top of the page reloads it', async ({ page, openApp, requests }) => {
+  await openApp({ prefs: { isFirstTimeUser: false } });
+  const tab = page.getByTestId('tab-stack-1');
+  await expect(
+    tab.frameLocator('iframe[title="web-view"]').locator('h1', { hasText: 'Inicio' }),
+  ).toBeVisible({ timeout: 20_000 });
+  await requests.clear();
+  const box = (await tab.locator('iframe[title="web-view"]').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const client = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    client.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    });
+  // A short pull is no refresh; one past the threshold is.
+  const pull = async (distance: number) => {
+    await touch('touchStart', box.y + 40);
+    for (let step = 1; step <= 6; step++)
+      await touch('touchMove', box.y + 40 + (distance * step) / 6);
+    await touch('touchEnd', box.y + 40 + distance);
+  };
+  await pull(40);
+  await page.waitForTimeout(500);
+  expect(await requests.count('/')).toBe(0);
+  await pull(160);
+  await expect.poll(() => requests.count('/'), { timeout: 10_000 }).toBe(1);
+});

@@ -1,5 +1,5 @@
 import type { Launcher } from '../platform/launcher';
-import type { NavigationDecision } from '../platform/web_view_types';
+import type { NavigationDecision } from '../platform/web_view/types';
 
 /** The hosts and the maps address that send a link out of the app (build settings). */
 export interface NavigationSettings {

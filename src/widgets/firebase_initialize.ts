@@ -1,14 +1,14 @@
 import { Platform } from 'react-native';
 
+import { ignoreFailure } from '../helpers/ignore_failure';
 import { dynamicLinks } from '../platform/dynamic_links';
 import { firebaseApp } from '../platform/firebase_app';
 import type { Messaging, PushMessage } from '../platform/messaging';
 import {
   localNotifications as sharedLocalNotifications,
-  type AndroidNotificationDetails,
-  type InitializationSettings,
   type LocalNotifications,
   type NotificationChannel,
+  type NotificationContent,
   type NotificationResponse,
 } from '../platform/notifications';
 
@@ -30,51 +30,6 @@ export const notificationChannel: NotificationChannel = {
   enableLights: false,
   showBadge: true,
 };
-
-const launcherIcon = '@mipmap/ic_launcher_squircle';
-
-export const initializationSettings: InitializationSettings = {
-  android: { defaultIcon: launcherIcon },
-  ios: {
-    requestAlertPermission: true,
-    requestSoundPermission: true,
-    requestBadgePermission: false,
-    requestCriticalPermission: false,
-    defaultPresentAlert: true,
-    defaultPresentSound: true,
-    defaultPresentBadge: true,
-  },
-};
-
-export function androidDetails(channel: NotificationChannel): AndroidNotificationDetails {
-  return {
-    smallIcon: launcherIcon,
-    channelId: channel.id,
-    channelName: channel.name,
-    channelDescription: channel.description,
-    channelShowBadge: true,
-    channelAction: 'createIfNotExists',
-    importance: 'default',
-    priority: 'default',
-    playSound: true,
-    enableVibration: true,
-    enableLights: false,
-    setAsGroupSummary: false,
-    groupAlertBehavior: 'all',
-    autoCancel: true,
-    ongoing: false,
-    onlyAlertOnce: false,
-    showWhen: true,
-    usesChronometer: false,
-    showProgress: false,
-    maxProgress: 0,
-    progress: 0,
-    indeterminate: false,
-    fullScreenIntent: false,
-    colorized: false,
-    audioAttributesUsage: 'notification',
-  };
-}
 
 /** The body of an opened notification names the link; without a host there is none. */
 function hasHost(address: string): boolean {
@@ -111,26 +66,20 @@ export class FirebaseInitialize {
     this.localNotifications = sharedLocalNotifications;
     const service = this.localNotifications;
     if (Platform.OS === 'android') await service.createChannel(this.channel);
-    const endResponses = await service.initialize(
-      initializationSettings,
-      (response) => this.onResponse(response),
-      onBackgroundMessageLocal,
-    );
+    // Background responses are the entry file's: it sets their handler before any screen exists.
+    const endResponses = await service.initialize((response) => this.onResponse(response));
     if (!this.live) {
       endResponses();
       return;
     }
     this.subscriptions.push(endResponses);
     if (Platform.OS === 'ios') {
-      service
-        .requestPermissions({ sound: true, alert: true, badge: true, critical: false })
-        .catch(() => undefined);
+      ignoreFailure(
+        service.requestPermissions({ sound: true, alert: true, badge: true, critical: false }),
+      );
     }
     // Asked for so the device registers; the token itself goes nowhere.
-    this.messaging.getToken().then(
-      () => undefined,
-      () => undefined,
-    );
+    ignoreFailure(this.messaging.getToken());
     this.subscriptions.push(
       this.messaging.onMessage((message) => this.onForegroundMessage(message)),
     );
@@ -161,40 +110,21 @@ export class FirebaseInitialize {
       imageUrl === ''
         ? this.generateSimpleNotication(title, body)
         : this.generateImageNotication(title, body, imageUrl);
-    shown.catch(() => undefined);
+    ignoreFailure(shown);
   }
 
   async generateSimpleNotication(title: string, body: string): Promise<void> {
-    const { service, channel } = this.ready();
-    await service.show(0, title, body, { android: androidDetails(channel), ios: {} }, '');
+    await this.show({ kind: 'text', title, body });
   }
 
   async generateImageNotication(title: string, body: string, imageUrl: string): Promise<void> {
-    const { service, channel } = this.ready();
     // The service fetches an http(s) picture itself; the address goes on as received.
-    await service.show(
-      0,
-      title,
-      body,
-      {
-        android: {
-          ...androidDetails(channel),
-          style: {
-            kind: 'bigPicture',
-            bigPicture: imageUrl,
-            contentTitle: title,
-            summaryText: body,
-            htmlFormatContentTitle: true,
-            htmlFormatSummaryText: true,
-            htmlFormatContent: false,
-            htmlFormatTitle: false,
-            hideExpandedLargeIcon: true,
-          },
-          largeIcon: imageUrl,
-        },
-      },
-      '',
-    );
+    await this.show({ kind: 'picture', title, body, picture: imageUrl });
+  }
+
+  private async show(content: NotificationContent): Promise<void> {
+    const { service, channel } = this.ready();
+    await service.show({ id: 0, channelId: channel.id, content, payload: '' });
   }
 
   async onSelectNotification(payload: string): Promise<void> {

@@ -1,4 +1,4 @@
-import type { Ads } from '../ads';
+import type { Ads } from '../ads/types';
 import { record } from './call_log';
 
 export type { Ads };

@@ -1,4 +1,4 @@
-import type { AppExit } from '../app_exit';
+import type { AppExit } from '../app_exit/types';
 import { record } from './call_log';
 
 export type { AppExit };

@@ -1,11 +1,7 @@
 import { resolveSettings } from '../../../config/settings';
-import type { KesmaroSettings } from '../build_config';
+import type { KesmaroSettings } from '../build_config/types';
 
-export type { KesmaroSettings };
+export type * from '../build_config/types';
 
 // Tests see the defaults of a plain build.
-export const buildConfig: KesmaroSettings = resolveSettings({});
-
-export function readBuildConfig(): KesmaroSettings {
-  return buildConfig;
-}
+export const buildConfig = resolveSettings({}) satisfies KesmaroSettings;

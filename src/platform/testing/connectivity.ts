@@ -1,7 +1,7 @@
-import type { Connectivity, ConnectivityKind, ConnectivityListener } from '../connectivity_kind';
+import type { Connectivity, ConnectivityKind, ConnectivityListener } from '../connectivity/types';
 import { record } from './call_log';
 
-export * from '../connectivity_kind';
+export * from '../connectivity/types';
 
 export const fakeConnectivity = {
   /** The device's connection as the monitor sees it. */
@@ -24,7 +24,7 @@ export const fakeConnectivity = {
   },
 };
 
-export const connectivity: Connectivity = {
+export const connectivity = {
   current: async () => {
     record('connectivity.current');
     fakeConnectivity.queries += 1;
@@ -38,4 +38,4 @@ export const connectivity: Connectivity = {
       fakeConnectivity.listeners.delete(listener);
     };
   },
-};
+} satisfies Connectivity;

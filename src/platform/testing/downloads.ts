@@ -1,10 +1,8 @@
-import type { DownloadOptions, DownloadOutcome, Downloads } from '../downloads';
-import { resolveLocation } from '../redirect_location';
+import type { DownloadOptions, DownloadOutcome, Downloads } from '../downloads/types';
+import { resolveLocation } from '../downloads/redirect_location';
 import { record } from './call_log';
 
-export type { DownloadOptions, DownloadOutcome, Downloads };
-
-export const ANDROID_DOWNLOAD_DIR = '/storage/emulated/0/Download';
+export * from '../downloads/types';
 
 export interface ScriptedResponse {
   status: number;

@@ -1,5 +1,5 @@
-import type { DynamicLinks, LinkData } from '../dynamic_links';
-import { linkDataFor } from '../dynamic_links_rule';
+import type { DynamicLinks, LinkData } from '../dynamic_links/types';
+import { linkDataFor } from '../dynamic_links/link_rule';
 import { buildConfig } from './build_config';
 import { record } from './call_log';
 
@@ -31,7 +31,7 @@ export const fakeDynamicLinks = {
   },
 };
 
-export const dynamicLinks: DynamicLinks = {
+export const dynamicLinks = {
   onLink: (listener, onError) => {
     record('dynamicLinks.onLink');
     const subscriber = { listener, onError };
@@ -46,4 +46,4 @@ export const dynamicLinks: DynamicLinks = {
     if (fakeDynamicLinks.failResolveWith) throw fakeDynamicLinks.failResolveWith;
     return linkDataFor(address, buildConfig.linkHosts);
   },
-};
+} satisfies DynamicLinks;

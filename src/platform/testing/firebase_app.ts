@@ -1,4 +1,4 @@
-import type { FirebaseApp } from '../firebase_app';
+import type { FirebaseApp } from '../firebase_app/types';
 import { record } from './call_log';
 
 export type { FirebaseApp };

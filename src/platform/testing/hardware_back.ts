@@ -1,4 +1,4 @@
-import type { HardwareBack, HardwareBackListener } from '../hardware_back';
+import type { HardwareBack, HardwareBackListener } from '../hardware_back/types';
 
 export type { HardwareBack, HardwareBackListener };
 

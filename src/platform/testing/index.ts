@@ -17,7 +17,7 @@ import { fakeShare } from './share';
 import { fakeStoreReview } from './store_review';
 import { fakeWebViews } from './web_view';
 
-const resets: (() => void)[] = [
+const resets: readonly (() => void)[] = [
   () => fakeAds.reset(),
   () => fakeAppExit.reset(),
   () => fakeConnectivity.reset(),
@@ -35,11 +35,6 @@ const resets: (() => void)[] = [
   () => fakeStoreReview.reset(),
   () => fakeWebViews.reset(),
 ];
-
-/** Later fakes add their reset here. */
-export function registerFakeReset(reset: () => void): void {
-  resets.push(reset);
-}
 
 export function resetFakes(): void {
   callLog.length = 0;

@@ -1,4 +1,4 @@
-import type { Launcher } from '../launcher';
+import type { Launcher } from '../launcher/types';
 import { record } from './call_log';
 
 export type { Launcher };
@@ -22,7 +22,7 @@ export const fakeLauncher = {
 
 const schemeOf = (url: string) => /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1].toLowerCase() ?? '';
 
-export const launcher: Launcher = {
+export const launcher = {
   canOpen: async (url) => {
     record(`launcher.canOpen ${url}`);
     fakeLauncher.canOpenAsked.push(url);
@@ -33,4 +33,4 @@ export const launcher: Launcher = {
     if (fakeLauncher.failOpenWith) throw fakeLauncher.failOpenWith;
     fakeLauncher.opened.push(url);
   },
-};
+} satisfies Launcher;

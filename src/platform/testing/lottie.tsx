@@ -1,16 +1,16 @@
 import { useCallback, useSyncExternalStore } from 'react';
 import { View, type Animated } from 'react-native';
 
-import type { LottieIconProps } from '../lottie';
+import type { LottieIconComponent } from '../lottie/types';
 
-export type { LottieIconProps };
+export type * from '../lottie/types';
 
 function currentValue(value: Animated.Value): number {
   return (value as unknown as { __getValue?: () => number }).__getValue?.() ?? 0;
 }
 
 /** Shows what the real player would: the animation's name and the progress it is at. */
-export function LottieIcon({ source, progress, height, testID }: LottieIconProps) {
+export const LottieIcon = function LottieIcon({ source, progress, height, testID }) {
   const subscribe = useCallback(
     (onChange: () => void) => {
       const id = progress.addListener(onChange);
@@ -29,4 +29,4 @@ export function LottieIcon({ source, progress, height, testID }: LottieIconProps
       {...inspectable}
     />
   );
-}
+} satisfies LottieIconComponent;

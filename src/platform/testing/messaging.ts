@@ -3,7 +3,7 @@ import type {
   Messaging,
   PermissionOptions,
   PushMessage,
-} from '../messaging';
+} from '../messaging/types';
 import { record } from './call_log';
 
 export type { ForegroundPresentationOptions, Messaging, PermissionOptions, PushMessage };
@@ -41,7 +41,7 @@ export const fakeMessaging = {
   },
 };
 
-export const messaging: Messaging = {
+export const messaging = {
   requestPermission: (options) => {
     record('messaging.requestPermission');
     fakeMessaging.permissionRequests.push(options);
@@ -71,4 +71,4 @@ export const messaging: Messaging = {
     fakeMessaging.openedListeners.add(listener);
     return () => fakeMessaging.openedListeners.delete(listener);
   },
-};
+} satisfies Messaging;

@@ -1,45 +1,28 @@
 import type {
-  InitializationSettings,
   IosPermissions,
   LocalNotifications,
   NotificationChannel,
-  NotificationDetails,
+  NotificationRequest,
   NotificationResponse,
   ResponseHandler,
-} from '../notifications';
+} from '../notifications/types';
 import { record } from './call_log';
 
 export type NotificationCall =
   | { op: 'createChannel'; channel: NotificationChannel }
-  | { op: 'initialize'; settings: InitializationSettings }
+  | { op: 'initialize' }
   | { op: 'requestPermissions'; permissions: IosPermissions }
-  | {
-      op: 'show';
-      id: number;
-      title: string;
-      body: string;
-      details: NotificationDetails;
-      payload: string;
-    };
-
-export interface ShownNotification {
-  id: number;
-  title: string;
-  body: string;
-  details: NotificationDetails;
-  payload: string;
-}
+  | { op: 'show'; notification: NotificationRequest };
 
 export const fakeNotifications = {
   /** Every call, in order, with its arguments. */
   calls: [] as NotificationCall[],
   channels: new Map<string, NotificationChannel>(),
   /** The notification list: a show with an id already there replaces it. */
-  shown: new Map<number, ShownNotification>(),
+  shown: new Map<number, NotificationRequest>(),
   responseHandlers: new Set<ResponseHandler>(),
+  /** The handler for responses without UI; as in the library, a later one replaces it. */
   backgroundHandler: undefined as ResponseHandler | undefined,
-  /** The handler the entry file registered for responses without UI. */
-  entryBackgroundHandler: undefined as ResponseHandler | undefined,
   failCreateChannelWith: undefined as Error | undefined,
   failInitializeWith: undefined as Error | undefined,
   failShowWith: undefined as Error | undefined,
@@ -54,14 +37,13 @@ export const fakeNotifications = {
     this.shown.clear();
     this.responseHandlers.clear();
     this.backgroundHandler = undefined;
-    this.entryBackgroundHandler = undefined;
     this.failCreateChannelWith = undefined;
     this.failInitializeWith = undefined;
     this.failShowWith = undefined;
   },
 };
 
-export const localNotifications: LocalNotifications = {
+export const localNotifications = {
   createChannel: async (channel) => {
     record('notifications.createChannel');
     fakeNotifications.calls.push({ op: 'createChannel', channel });
@@ -70,11 +52,10 @@ export const localNotifications: LocalNotifications = {
       fakeNotifications.channels.set(channel.id, channel);
     }
   },
-  initialize: async (settings, onResponse, onBackgroundResponse) => {
+  initialize: async (onResponse) => {
     record('notifications.initialize');
-    fakeNotifications.calls.push({ op: 'initialize', settings });
+    fakeNotifications.calls.push({ op: 'initialize' });
     if (fakeNotifications.failInitializeWith) throw fakeNotifications.failInitializeWith;
-    fakeNotifications.backgroundHandler = onBackgroundResponse;
     fakeNotifications.responseHandlers.add(onResponse);
     return () => {
       fakeNotifications.responseHandlers.delete(onResponse);
@@ -84,14 +65,14 @@ export const localNotifications: LocalNotifications = {
     record('notifications.requestPermissions');
     fakeNotifications.calls.push({ op: 'requestPermissions', permissions });
   },
-  show: async (id, title, body, details, payload) => {
+  show: async (notification) => {
     record('notifications.show');
-    fakeNotifications.calls.push({ op: 'show', id, title, body, details, payload });
+    fakeNotifications.calls.push({ op: 'show', notification });
     if (fakeNotifications.failShowWith) throw fakeNotifications.failShowWith;
-    fakeNotifications.shown.set(id, { id, title, body, details, payload });
+    fakeNotifications.shown.set(notification.id, notification);
   },
   setBackgroundResponseHandler: (handler) => {
     record('notifications.setBackgroundResponseHandler');
-    fakeNotifications.entryBackgroundHandler = handler;
+    fakeNotifications.backgroundHandler = handler;
   },
-};
+} satisfies LocalNotifications;

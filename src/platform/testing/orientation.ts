@@ -1,4 +1,4 @@
-import type { Orientation } from '../orientation';
+import type { Orientation } from '../orientation/types';
 import { record } from './call_log';
 
 export type { Orientation };

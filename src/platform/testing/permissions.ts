@@ -1,4 +1,4 @@
-import type { PermissionKind, Permissions, PermissionStatus } from '../permissions';
+import type { PermissionKind, Permissions, PermissionStatus } from '../permissions/types';
 import { record } from './call_log';
 
 export type { PermissionKind, Permissions, PermissionStatus };

@@ -1,4 +1,4 @@
-import type { PreferenceStore, Preferences } from '../preferences';
+import type { PreferenceStore, Preferences } from '../preferences/types';
 import { record } from './call_log';
 
 export type { PreferenceStore, Preferences };

@@ -1,4 +1,4 @@
-import type { Share, ShareContent } from '../share';
+import type { Share, ShareContent } from '../share/types';
 import { record } from './call_log';
 
 export type { Share, ShareContent };

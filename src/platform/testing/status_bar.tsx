@@ -1,9 +1,9 @@
 import { View } from 'react-native';
 
-import type { SystemStatusBarProps } from '../status_bar';
+import type { SystemStatusBarComponent } from '../status_bar/types';
 
-export type { SystemStatusBarProps };
+export type * from '../status_bar/types';
 
-export function SystemStatusBar({ iconStyle }: SystemStatusBarProps) {
+export const SystemStatusBar = function SystemStatusBar({ iconStyle }) {
   return <View testID={`status-bar-${iconStyle}`} />;
-}
+} satisfies SystemStatusBarComponent;

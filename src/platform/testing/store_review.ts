@@ -1,4 +1,4 @@
-import type { StoreReviewService } from '../store_review';
+import type { StoreReviewService } from '../store_review/types';
 import { record } from './call_log';
 
 export type { StoreReviewService };

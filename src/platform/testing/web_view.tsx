@@ -1,9 +1,13 @@
 import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
 import { View } from 'react-native';
 
-import type { PlatformWebViewProps, WebViewController } from '../web_view_types';
+import type {
+  PlatformWebViewComponent,
+  PlatformWebViewProps,
+  WebViewController,
+} from '../web_view/types';
 
-export type * from '../web_view_types';
+export type * from '../web_view/types';
 
 /** One mounted fake web view: its latest props, the requests it received, its history. */
 export interface FakeWebViewInstance {
@@ -93,4 +97,4 @@ export const PlatformWebView = forwardRef<WebViewController, PlatformWebViewProp
     }, [controller]);
     return <View testID={props.testID ?? 'fake-web-view'} />;
   },
-);
+) satisfies PlatformWebViewComponent;

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import type { PushMessage } from '../../platform/messaging';
+import type { NotificationContent } from '../../platform/notifications';
 import { messaging } from '../../platform/messaging';
 import { callLog } from '../../platform/testing/call_log';
 import { fakeDynamicLinks } from '../../platform/testing/dynamic_links';
@@ -20,71 +21,15 @@ const CHANNEL = {
   showBadge: true,
 };
 
-const ANDROID = {
-  smallIcon: '@mipmap/ic_launcher_squircle',
-  channelId: 'com.dorvane.tindrel',
-  channelName: 'Quillet',
-  channelDescription: 'Quillet',
-  channelShowBadge: true,
-  channelAction: 'createIfNotExists',
-  importance: 'default',
-  priority: 'default',
-  playSound: true,
-  enableVibration: true,
-  enableLights: false,
-  setAsGroupSummary: false,
-  groupAlertBehavior: 'all',
-  autoCancel: true,
-  ongoing: false,
-  onlyAlertOnce: false,
-  showWhen: true,
-  usesChronometer: false,
-  showProgress: false,
-  maxProgress: 0,
-  progress: 0,
-  indeterminate: false,
-  fullScreenIntent: false,
-  colorized: false,
-  audioAttributesUsage: 'notification',
-};
-
 const IMAGE = 'https://cdn.kesmaro.example/ofertas/iphone.jpg';
 
-const textShow = (title: string, body: string): NotificationCall =>
-  ({
-    op: 'show',
-    id: 0,
-    title,
-    body,
-    details: { android: ANDROID, ios: {} },
-    payload: '',
-  }) as NotificationCall;
-
-const imageShow = (title: string, body: string, url: string): NotificationCall =>
-  ({
-    op: 'show',
-    id: 0,
-    title,
-    body,
-    details: {
-      android: {
-        ...ANDROID,
-        style: {
-          kind: 'bigPicture',
-          bigPicture: url,
-          contentTitle: title,
-          summaryText: body,
-          htmlFormatContentTitle: true,
-          htmlFormatSummaryText: true,
-          htmlFormatContent: false,
-          htmlFormatTitle: false,
-          hideExpandedLargeIcon: true,
-        },
-        largeIcon: url,
-      },
-    },
-    payload: '',
-  }) as NotificationCall;
+const showCall = (content: NotificationContent): NotificationCall => ({
+  op: 'show',
+  notification: { id: 0, channelId: 'com.dorvane.tindrel', content, payload: '' },
+});
+const textShow = (title: string, body: string) => showCall({ kind: 'text', title, body });
+const imageShow = (title: string, body: string, picture: string) =>
+  showCall({ kind: 'picture', title, body, picture });
 
 const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
 
@@ -114,35 +59,11 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('initFirebaseState', () => {
   it.each([
-    [
-      'android',
-      [
-        { op: 'createChannel', channel: CHANNEL },
-        {
-          op: 'initialize',
-          settings: expect.objectContaining({
-            android: { defaultIcon: '@mipmap/ic_launcher_squircle' },
-          }),
-        },
-      ],
-    ],
+    ['android', [{ op: 'createChannel', channel: CHANNEL }, { op: 'initialize' }]],
     [
       'ios',
       [
-        {
-          op: 'initialize',
-          settings: expect.objectContaining({
-            ios: {
-              requestAlertPermission: true,
-              requestSoundPermission: true,
-              requestBadgePermission: false,
-              requestCriticalPermission: false,
-              defaultPresentAlert: true,
-              defaultPresentSound: true,
-              defaultPresentBadge: true,
-            },
-          }),
-        },
+        { op: 'initialize' },
         {
           op: 'requestPermissions',
           permissions: { sound: true, alert: true, badge: true, critical: false },
@@ -153,7 +74,8 @@ describe('initFirebaseState', () => {
     const { firebase } = await setUp(os);
     expect(fakeNotifications.calls).toEqual(calls);
     expect(firebase.channel).toEqual(CHANNEL);
-    expect(fakeNotifications.backgroundHandler).toBe(onBackgroundMessageLocal);
+    // Background responses stay with the handler the entry file set.
+    expect(fakeNotifications.backgroundHandler).toBeUndefined();
     expect(fakeMessaging.tokenRequests).toBe(1);
     expect(fakeMessaging.messageListeners.size).toBe(1);
     expect(fakeMessaging.openedListeners.size).toBe(1);
@@ -256,7 +178,7 @@ describe('foreground messages', () => {
     });
     await flush();
     expect(shows()).toEqual([textShow('Primero', 'uno'), imageShow('Segundo', 'dos', IMAGE)]);
-    expect([...fakeNotifications.shown.values()].map((n) => [n.id, n.title])).toEqual([
+    expect([...fakeNotifications.shown.values()].map((n) => [n.id, n.content.title])).toEqual([
       [0, 'Segundo'],
     ]);
   });
@@ -270,7 +192,7 @@ describe('foreground messages', () => {
     fakeMessaging.deliver({ notification: { title: 'B', body: 'b', android: {} } });
     await flush();
     expect(shows()).toEqual([textShow('A', 'a'), textShow('B', 'b')]);
-    expect(fakeNotifications.shown.get(0)?.title).toBe('B');
+    expect(fakeNotifications.shown.get(0)?.content.title).toBe('B');
   });
 
   it.each([

@@ -11,7 +11,7 @@ import type {
   GeolocationRequest,
   NavigationDecision,
   PermissionRequest,
-} from '../../platform/web_view_types';
+} from '../../platform/web_view/types';
 
 export const AUDIO_CAPTURE = 'android.webkit.resource.AUDIO_CAPTURE';
 export const VIDEO_CAPTURE = 'android.webkit.resource.VIDEO_CAPTURE';

@@ -1,0 +1,25 @@
+import * as Linking from 'expo-linking';
+
+import { buildConfig } from '../build_config';
+import { linkDataFor } from './link_rule';
+
+import type { DynamicLinks } from './types';
+
+export type * from './types';
+
+// App Links and Universal Links are verified by the platform for the configured hosts; an
+// address that arrives any other way (a custom scheme) is no link of ours and is dropped.
+export const dynamicLinks = {
+  onLink: (listener, onError) => {
+    const subscription = Linking.addEventListener('url', ({ url }) => {
+      try {
+        const link = linkDataFor(url, buildConfig.linkHosts);
+        if (link) listener(link);
+      } catch (error) {
+        onError(error instanceof Error ? error : new Error(String(error)));
+      }
+    });
+    return () => subscription.remove();
+  },
+  resolve: async (address) => linkDataFor(address, buildConfig.linkHosts),
+} satisfies DynamicLinks;

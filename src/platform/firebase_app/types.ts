@@ -1,0 +1,4 @@
+export interface FirebaseApp {
+  /** The default app, configured from the platform's own files (google-services / plist). */
+  initializeApp(): Promise<void>;
+}

@@ -1,8 +1,0 @@
-import type { HardwareBack, HardwareBackListener } from './hardware_back';
-
-export type { HardwareBack, HardwareBackListener };
-
-// A browser has no back key of its own to the page; its back button belongs to the browser.
-export const hardwareBack = {
-  addListener: (_listener: HardwareBackListener) => () => undefined,
-} satisfies HardwareBack;

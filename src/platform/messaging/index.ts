@@ -1,0 +1,27 @@
+import {
+  getMessaging,
+  getToken,
+  onMessage,
+  onNotificationOpenedApp,
+  requestPermission,
+  setBackgroundMessageHandler,
+} from '@react-native-firebase/messaging';
+
+import type { Messaging } from './types';
+
+export type * from './types';
+
+const client = () => getMessaging();
+
+export const messaging = {
+  requestPermission: async (options) => {
+    await requestPermission(client(), options);
+  },
+  // The native SDK takes the iOS foreground presentation from firebase.json
+  // (messaging_ios_foreground_presentation_options), which app config writes; there is no call.
+  setForegroundPresentationOptions: async (_options) => undefined,
+  setBackgroundMessageHandler: (handler) => setBackgroundMessageHandler(client(), handler),
+  getToken: () => getToken(client()),
+  onMessage: (listener) => onMessage(client(), listener),
+  onNotificationOpenedApp: (listener) => onNotificationOpenedApp(client(), listener),
+} satisfies Messaging;

@@ -1,0 +1,4 @@
+export interface Orientation {
+  /** Portrait up and down, landscape left and right. */
+  allowAll(): Promise<void>;
+}

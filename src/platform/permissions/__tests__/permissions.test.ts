@@ -1,0 +1,49 @@
+import { Platform } from 'react-native';
+import { check, request } from 'react-native-permissions';
+
+import type { PermissionKind } from '..';
+
+jest.mock('react-native-permissions', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('react-native-permissions/mock'),
+);
+
+// The app's tests run on the fake; this file checks the binding itself.
+const { permissions } = jest.requireActual<typeof import('..')>('..');
+
+describe('the permission binding', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each<[string, PermissionKind, string]>([
+    ['android', 'microphone', 'android.permission.RECORD_AUDIO'],
+    ['android', 'camera', 'android.permission.CAMERA'],
+    ['android', 'location', 'android.permission.ACCESS_FINE_LOCATION'],
+    ['android', 'photos', 'android.permission.READ_MEDIA_IMAGES'],
+    ['android', 'storage', 'android.permission.WRITE_EXTERNAL_STORAGE'],
+    ['ios', 'microphone', 'ios.permission.MICROPHONE'],
+    ['ios', 'camera', 'ios.permission.CAMERA'],
+    ['ios', 'location', 'ios.permission.LOCATION_WHEN_IN_USE'],
+  ])('on %s asks for %s as %s', async (os, kind, native) => {
+    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+    await permissions.request(kind);
+    await permissions.check(kind);
+    expect(request).toHaveBeenCalledWith(native);
+    expect(check).toHaveBeenCalledWith(native);
+  });
+
+  it('counts storage as granted on iOS without asking anything', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    await expect(permissions.check('storage')).resolves.toBe('granted');
+    await expect(permissions.request('storage')).resolves.toBe('granted');
+    expect(check).not.toHaveBeenCalled();
+    expect(request).not.toHaveBeenCalled();
+  });
+
+  it('reads the Android API level from the platform', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    jest.spyOn(Platform, 'Version', 'get').mockReturnValue(33);
+    await expect(permissions.androidApiLevel()).resolves.toBe(33);
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    await expect(permissions.androidApiLevel()).resolves.toBe(0);
+  });
+});

@@ -1,0 +1,91 @@
+// The embedded web view as the app asks of it. The bindings (index.tsx for the phones,
+// index.web.tsx for the browser) normalise their library's events to these shapes.
+
+import type { ForwardRefExoticComponent, RefAttributes } from 'react';
+
+export type NavigationDecision = 'allow' | 'cancel';
+
+export interface LoadError {
+  url: string;
+  code: number;
+  message: string;
+  /** iOS error domain (NSURLErrorDomain, ...); messages there are localised. */
+  domain?: string;
+}
+
+export interface HttpError {
+  url: string;
+  status: number;
+  description: string;
+}
+
+/** A page asks for device resources (camera, microphone); Android names them. */
+export interface PermissionRequest {
+  origin: string;
+  resources: string[];
+  grant(resources: string[]): void;
+  deny(): void;
+}
+
+/** A page asks for the device location (Android). */
+export interface GeolocationRequest {
+  origin: string;
+  respond(allow: boolean, retain: boolean): void;
+}
+
+export interface SiteCookie {
+  name: string;
+  value: string;
+  path: string;
+  /** Milliseconds since the epoch. */
+  expires: number;
+  secure: boolean;
+}
+
+export interface WebViewController {
+  /** From the navigation-state events; there is no synchronous query on the native side. */
+  canGoBack(): boolean;
+  goBack(): void;
+  reload(): void;
+  loadUrl(url: string): void;
+  getUrl(): string;
+  endRefreshing(): void;
+}
+
+export type WebViewSource =
+  | { kind: 'url'; url: string }
+  | { kind: 'html'; html: string; baseUrl: string };
+
+export interface PlatformWebViewProps {
+  source: WebViewSource;
+  /** "url": the browsing settings of a web tab; "html": the built-in pages. */
+  mode: 'url' | 'html';
+  userAgent?: string;
+  /** Set for the source's origin only. */
+  cookie?: SiteCookie;
+  /** Pull to refresh: the view shows its indicator in this colour and asks for a refresh. */
+  refreshColor?: string;
+  onRefresh?(): void;
+  onCreated?(controller: WebViewController): void;
+  onLoadStart?(url: string): void;
+  onLoadStop?(url: string): void;
+  /** 0 to 100. */
+  onProgress?(percent: number): void;
+  /** Once per change of the page address or of its history. */
+  onHistoryChanged?(url: string, canGoBack: boolean): void;
+  onScroll?(x: number, y: number): void;
+  onLoadError?(error: LoadError): void;
+  onHttpError?(error: HttpError): void;
+  /** Asked before every navigation; a promise means "decide later" (see navigation_bridge). */
+  onNavigationRequest?(url: string): NavigationDecision | Promise<NavigationDecision>;
+  onDownload?(url: string): void;
+  onPermissionRequest?(request: PermissionRequest): void;
+  onGeolocationRequest?(request: GeolocationRequest): void;
+  /** The platform killed the page's content process; the view cannot be used again. */
+  onProcessGone?(): void;
+  testID?: string;
+}
+
+export type PlatformWebViewComponent = ForwardRefExoticComponent<
+  PlatformWebViewProps & RefAttributes<WebViewController>
+>;
