@@ -4,6 +4,7 @@ import { fakeMessaging } from '../../platform/testing/messaging';
 import { fakeNotifications } from '../../platform/testing/notifications';
 
 jest.mock('expo', () => ({
+  ...jest.requireActual('expo'),
   registerRootComponent: () => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     require('../../platform/testing/call_log').record('registerRootComponent');
