@@ -9,10 +9,9 @@ module.exports = {
     '<rootDir>/config/**/*.test.ts',
   ],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@notifee|nitro-core|react-native-nitro-modules|lottie-react-native|@lottiefiles|@react-navigation|expo(nent)?|@expo(nent)?/.*|expo-.*|@expo/.*|react-native-svg|react-native-.*)/)',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@notifee|nitro-core|react-native-nitro-modules|lottie-react-native|@lottiefiles|@react-navigation|expo(nent)?|@expo(nent)?/.*|expo-.*|@expo/.*|react-native-.*)/)',
   ],
   moduleNameMapper: {
-    '\\.svg$': '<rootDir>/test/svg_mock.tsx',
     '^react-native-nitro-modules$': '<rootDir>/test/nitro_stub.ts',
   },
   clearMocks: true,

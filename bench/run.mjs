@@ -6,7 +6,6 @@
 //
 // --reuse keeps the exports and the blank app of an earlier run. Everything it writes goes to
 // bench/out/. It reports and asserts nothing about speed; it fails only when it cannot measure.
-import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -16,6 +15,8 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { startServer } from '../scripts/serve_web.mjs';
+
+import { createBlankApp, exportBlank, run as runQuietly } from './blank_app.mjs';
 
 const require = createRequire(import.meta.url);
 const { CHROMIUM_HELP, chromiumArgs, findChromium } = require('../scripts/find_chromium.cjs');
@@ -28,9 +29,7 @@ const BLANK_EXPORT = path.join(OUT, 'blank-export');
 const SITE = path.join(OUT, 'site');
 const BASELINE_PAGE = 'bench-baseline.html';
 const EXPO_CLI = path.join(ROOT, 'node_modules/expo/bin/cli');
-const ENV = { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' };
 
-const TEMPLATE = ['create-expo-app@5.0.0', 'expo-template-blank-typescript@56.0.35'];
 const PLATFORMS = ['android', 'ios', 'web'];
 const TABS = { Vender: '/panel/?action=create', Inicio: '/' };
 const SWITCHES = ['Vender', 'Inicio', 'Ajustes', 'Inicio', 'Vender', 'Ajustes', 'Inicio'];
@@ -52,50 +51,14 @@ const CONTEXT = { viewport: { width: 390, height: 844 }, hasTouch: true };
 
 const log = (text) => console.error(`bench: ${text}`);
 
-/** Runs a command quietly; its output is shown only when it fails. */
-function run(cmd, cmdArgs, { cwd = ROOT, what } = {}) {
-  const started = Date.now();
-  const result = spawnSync(cmd, cmdArgs, { cwd, env: ENV, encoding: 'utf8', maxBuffer: 64e6 });
-  if (result.status !== 0) {
-    process.stderr.write(result.stdout ?? '');
-    process.stderr.write(result.stderr ?? '');
-    throw new Error(`${what ?? cmd} failed (exit ${result.status ?? result.signal})`);
-  }
-  log(`${what} (${((Date.now() - started) / 1000).toFixed(0)} s)`);
-  return result.stdout;
-}
+const run = (cmd, cmdArgs, options = {}) => runQuietly(cmd, cmdArgs, { ...options, log });
 
 // ---------------------------------------------------------------------------------------------
 // Builds
 
-/**
- * The blank app comes from the template package; its node_modules is a link to ours. Its
- * dependencies are a subset of ours at the versions its ranges accept, so the link gives the same
- * Expo, React Native and Hermes as the app is built with, offline and in a second, where a fresh
- * install would take a minute and could pick newer patch releases than the app's pinned ones.
- */
-function createBlankApp() {
-  fs.rmSync(BLANK, { recursive: true, force: true });
-  run(
-    'npx',
-    [
-      '--yes',
-      TEMPLATE[0],
-      path.basename(BLANK),
-      '--template',
-      TEMPLATE[1],
-      '--no-install',
-      '--no-agents-md',
-    ],
-    { cwd: OUT, what: `created the blank app (${TEMPLATE.join(', ')})` },
-  );
-  // Outside a git work tree the template starts a repository of its own; it is not wanted here.
-  fs.rmSync(path.join(BLANK, '.git'), { recursive: true, force: true });
-  fs.symlinkSync(
-    path.relative(BLANK, path.join(ROOT, 'node_modules')),
-    path.join(BLANK, 'node_modules'),
-    'dir',
-  );
+/** A fresh copy of the blank app for every run that does not reuse the earlier one. */
+function createBlank() {
+  createBlankApp(BLANK, { log });
 }
 
 function exportApp(platform) {
@@ -112,23 +75,16 @@ function exportApp(platform) {
   });
 }
 
-function exportBlank(platform) {
-  const out = path.join(BLANK_EXPORT, platform);
-  run(process.execPath, [EXPO_CLI, 'export', '--platform', platform, '--output-dir', out], {
-    cwd: BLANK,
-    what: `exported the blank app for ${platform}`,
-  });
-}
-
 function buildAll() {
   fs.mkdirSync(OUT, { recursive: true });
   const done = (dir) => REUSE && fs.existsSync(path.join(dir, 'metadata.json'));
   for (const platform of PLATFORMS) {
     if (!done(path.join(APP_EXPORT, platform))) exportApp(platform);
   }
-  if (!(REUSE && fs.existsSync(path.join(BLANK, 'package.json')))) createBlankApp();
+  if (!(REUSE && fs.existsSync(path.join(BLANK, 'package.json')))) createBlank();
   for (const platform of PLATFORMS) {
-    if (!done(path.join(BLANK_EXPORT, platform))) exportBlank(platform);
+    const out = path.join(BLANK_EXPORT, platform);
+    if (!done(out)) exportBlank(BLANK, platform, out, { log });
   }
 }
 
@@ -193,13 +149,36 @@ function pageProbe({ watch, prefs }) {
   for (const [key, value] of prefs) localStorage.setItem(key, value);
   const marks = {};
   window.__benchMarks = marks;
+  // Metro's bundle defines every module through the global `__d` and runs a module's factory on
+  // its first require: wrapping the factories as they are defined counts the modules run so far.
+  const factories = { defined: 0, run: 0, at: {} };
+  window.__benchFactories = factories;
+  let define;
+  const counted = (factory, ...rest) => {
+    factories.defined += 1;
+    const wrapped = function (...args) {
+      factories.run += 1;
+      return factory.apply(this, args);
+    };
+    return define(typeof factory === 'function' ? wrapped : factory, ...rest);
+  };
+  Object.defineProperty(window, '__d', {
+    configurable: true,
+    get: () => (define ? counted : undefined),
+    set: (fn) => {
+      define = fn;
+    },
+  });
   const present = (test) =>
     test === 'text'
       ? (document.getElementById('root')?.innerText ?? '').trim().length > 0
       : document.querySelector(test) !== null;
   const frame = () => {
     for (const [name, test] of Object.entries(watch)) {
-      if (marks[name] === undefined && present(test)) marks[name] = performance.now();
+      if (marks[name] === undefined && present(test)) {
+        marks[name] = performance.now();
+        factories.at[name] = factories.run;
+      }
     }
     if (Object.keys(marks).length < Object.keys(watch).length) requestAnimationFrame(frame);
   };
@@ -409,6 +388,7 @@ async function shellRun(browser, { url, ready, prefs }) {
       : await page
           .waitForFunction(() => window.__benchReady, null, { timeout: WAIT_MS })
           .then((h) => h.jsonValue());
+    const readyFactories = await page.evaluate(() => window.__benchFactories.at.ready ?? null);
     const pages = await waitForTabPages(page);
     const fromReady = Object.fromEntries(
       Object.entries(pages).map(([name, t]) => [
@@ -445,7 +425,7 @@ async function shellRun(browser, { url, ready, prefs }) {
       await page.waitForTimeout(500);
       memory.push(await heapUsed(page));
     }
-    return { fromReady, switchMs, switchRequests, memory };
+    return { fromReady, readyFactories, switchMs, switchRequests, memory };
   } finally {
     await context.close();
   }
@@ -459,7 +439,11 @@ async function coldStart(browser, { url, test }) {
     const page = await context.newPage();
     await page.goto(url);
     const content = await waitForMark(page, 'content');
-    return { content, fcp: await firstContentfulPaint(page) };
+    const factories = await page.evaluate(() => ({
+      run: window.__benchFactories.at.content,
+      defined: window.__benchFactories.defined,
+    }));
+    return { content, fcp: await firstContentfulPaint(page), factories };
   } finally {
     await context.close();
   }
@@ -646,6 +630,21 @@ function report({ bundles, renders, browser }) {
       fmtMs,
     );
     both('cold start → first contentful paint', (s) => s.cold.map((r) => r.fcp), fmtMs);
+    rows.push({ section: "Metro's module factories in the web build (baseline: the blank app)" });
+    both('modules in the bundle', (s) => s.cold.map((r) => r.factories.defined), fmtCount);
+    both(
+      'factories run before the first frame with content (splash / blank app)',
+      (s) => s.cold.map((r) => r.factories.run),
+      fmtCount,
+    );
+    const blankRun = stats(baseline.cold.map((r) => r.factories.run));
+    const ready = stats(ours.shell.map((r) => r.readyFactories));
+    rows.push([
+      "factories run before the main screen's first frame (blank app: its first frame)",
+      ready ? fmtCount(ready) : 'n/a',
+      blankRun ? fmtCount(blankRun) : 'n/a',
+      ratio(ready?.median, blankRun?.median),
+    ]);
     rows.push({ section: 'Memory in Chromium: JS heap after garbage collection (same baseline)' });
     const use = ROUND_STEPS * 2;
     both('after start-up', (s) => s.shell.map((r) => r.memory[0].heap), fmtMb);

@@ -1,4 +1,5 @@
-// Prints the Hermes bytecode size of the native exports, against a blank app of the same SDK.
+// Prints the Hermes bytecode size of the native exports, against the blank app of the same SDK
+// exported with the same toolchain (cached under node_modules/.cache after its first export).
 //
 //   node scripts/bundle_sizes.mjs [dist/android dist/ios]
 //
@@ -8,9 +9,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
+import { cachedBlankExport } from '../bench/blank_app.mjs';
+
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-/** Hermes bytecode of a blank app of this SDK, measured once: the floor every app pays. */
-export const BLANK_APP_BYTES = 1.4e6;
 
 export function hermesFiles(dir) {
   if (!fs.existsSync(dir)) return [];
@@ -23,20 +24,32 @@ export function hermesFiles(dir) {
 
 export const megabytes = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
 
+const bytecodeOf = (files) => files.reduce((sum, f) => sum + fs.statSync(f).size, 0);
+
 /** One line per export, or an error text when it holds no bytecode. */
-export function describe(dir) {
+export function describe(dir, blankBytes) {
   const files = hermesFiles(dir);
   const rel = path.relative(ROOT, dir);
   const name = rel && !rel.startsWith('..') ? rel : dir;
   if (!files.length) return { ok: false, line: `✗ ${name}: no Hermes bytecode (.hbc) found` };
-  const bytes = files.reduce((sum, f) => sum + fs.statSync(f).size, 0);
+  const bytes = bytecodeOf(files);
   const names = files.map((f) => path.relative(dir, f)).join(', ');
-  const ratio = (bytes / BLANK_APP_BYTES).toFixed(2);
+  const against = blankBytes
+    ? `, ${(bytes / blankBytes).toFixed(2)}× a blank app (${megabytes(blankBytes)})`
+    : '';
   return {
     ok: true,
     bytes,
-    line: `${name}: ${bytes} bytes (${megabytes(bytes)}) of Hermes bytecode, ${ratio}× a blank app — ${names}`,
+    line: `${name}: ${bytes} bytes (${megabytes(bytes)}) of Hermes bytecode${against} — ${names}`,
   };
+}
+
+/** The export's platform, from its folder name or the bundle path inside it. */
+function platformOf(dir) {
+  const name = path.basename(dir);
+  if (name === 'android' || name === 'ios') return name;
+  const file = hermesFiles(dir)[0] ?? '';
+  return ['android', 'ios'].find((p) => file.split(path.sep).includes(p));
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
@@ -46,7 +59,11 @@ if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) 
   );
   let failed = 0;
   for (const dir of targets) {
-    const { ok, line } = describe(dir);
+    const platform = platformOf(dir);
+    const blank = platform
+      ? bytecodeOf(hermesFiles(cachedBlankExport(platform, { log: console.error })))
+      : undefined;
+    const { ok, line } = describe(dir, blank);
     if (ok) console.log(line);
     else {
       console.error(line);

@@ -213,7 +213,7 @@ describe('bundle sizes', () => {
       const js = path.join(dir, 'android/_expo/static/js/android');
       mkdirSync(js, { recursive: true });
       writeFileSync(path.join(js, 'index-1.hbc'), Buffer.alloc(700000));
-      const ok = describeBundle(path.join(dir, 'android'));
+      const ok = describeBundle(path.join(dir, 'android'), 1.4e6);
       assert.equal(ok.bytes, 700000);
       assert.match(ok.line, /700000 bytes \(0\.70 MB\) of Hermes bytecode, 0\.50× a blank app/);
       mkdirSync(path.join(dir, 'ios'));

@@ -1,17 +1,5 @@
-import type { FC } from 'react';
-import type { SvgProps } from 'react-native-svg';
-
-import aboutus from '../../assets/icons/aboutus.svg';
-import darkmode from '../../assets/icons/darkmode.svg';
-import noInternet from '../../assets/icons/no_internet.svg';
-import onboardingA from '../../assets/icons/onboarding_a.svg';
-import onboardingB from '../../assets/icons/onboarding_b.svg';
-import onboardingC from '../../assets/icons/onboarding_c.svg';
-import privacy from '../../assets/icons/privacy.svg';
-import rateus from '../../assets/icons/rateus.svg';
-import share from '../../assets/icons/share.svg';
-import splashLogo from '../../assets/icons/splash_logo.svg';
-import terms from '../../assets/icons/terms.svg';
+import { Image } from 'expo-image';
+import type { DimensionValue } from 'react-native';
 
 /** A Lottie animation as JSON, the shape both players take. */
 export type LottieJson = {
@@ -34,18 +22,19 @@ const lottie: Record<string, LottieJson> = {
   'assets/icons/settings_light.json': require('../../assets/icons/settings_light.json'),
 };
 
-const svg: Record<string, FC<SvgProps>> = {
-  'assets/icons/splash_logo.svg': splashLogo,
-  'assets/icons/onboarding_a.svg': onboardingA,
-  'assets/icons/onboarding_b.svg': onboardingB,
-  'assets/icons/onboarding_c.svg': onboardingC,
-  'assets/icons/darkmode.svg': darkmode,
-  'assets/icons/aboutus.svg': aboutus,
-  'assets/icons/privacy.svg': privacy,
-  'assets/icons/terms.svg': terms,
-  'assets/icons/share.svg': share,
-  'assets/icons/rateus.svg': rateus,
-  'assets/icons/no_internet.svg': noInternet,
+// Drawn natively from the files (expo-image); on the web an <img>.
+const svg: Record<string, number> = {
+  'assets/icons/splash_logo.svg': require('../../assets/icons/splash_logo.svg'),
+  'assets/icons/onboarding_a.svg': require('../../assets/icons/onboarding_a.svg'),
+  'assets/icons/onboarding_b.svg': require('../../assets/icons/onboarding_b.svg'),
+  'assets/icons/onboarding_c.svg': require('../../assets/icons/onboarding_c.svg'),
+  'assets/icons/darkmode.svg': require('../../assets/icons/darkmode.svg'),
+  'assets/icons/aboutus.svg': require('../../assets/icons/aboutus.svg'),
+  'assets/icons/privacy.svg': require('../../assets/icons/privacy.svg'),
+  'assets/icons/terms.svg': require('../../assets/icons/terms.svg'),
+  'assets/icons/share.svg': require('../../assets/icons/share.svg'),
+  'assets/icons/rateus.svg': require('../../assets/icons/rateus.svg'),
+  'assets/icons/no_internet.svg': require('../../assets/icons/no_internet.svg'),
 };
 
 export function lottieAsset(path: string): LottieJson {
@@ -54,15 +43,26 @@ export function lottieAsset(path: string): LottieJson {
   return found;
 }
 
-export interface SvgAssetProps extends SvgProps {
+export interface SvgAssetProps {
   path: string;
-  /** Replaces the picture's own colour wherever it is drawn (the icons draw in currentColor). */
+  width: DimensionValue;
+  height: DimensionValue;
+  /** Replaces the picture's own colour wherever it is drawn (the icons draw in one colour). */
   tint?: string;
+  testID?: string;
 }
 
-/** An SVG of the catalogue, drawn at the given size. */
-export function SvgAsset({ path, tint, ...props }: SvgAssetProps) {
-  const Component = svg[path];
-  if (!Component) throw new Error(`No SVG asset at ${path}`);
-  return <Component {...props} color={tint ?? props.color} testID={props.testID ?? path} />;
+/** An SVG of the catalogue, drawn at the given size and scaled to fit, as an SVG viewBox is. */
+export function SvgAsset({ path, width, height, tint, testID }: SvgAssetProps) {
+  const source = svg[path];
+  if (source === undefined) throw new Error(`No SVG asset at ${path}`);
+  return (
+    <Image
+      source={source}
+      style={{ width, height }}
+      tintColor={tint}
+      contentFit="contain"
+      testID={testID ?? path}
+    />
+  );
 }

@@ -11,7 +11,6 @@ import {
   type TextStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
 import { SvgAsset } from '../helpers/assets';
 import { argb } from '../helpers/colors';
@@ -21,6 +20,7 @@ import { replaceTop } from '../navigation';
 import { preferences } from '../platform/preferences';
 import { SystemStatusBar } from '../platform/status_bar';
 import { useAppTheme } from '../provider/theme_provider';
+import { ForwardArrow } from '../widgets/chevron';
 import { ignoreFailure } from '../helpers/ignore_failure';
 
 /** One slide: the keys "title", "image" (an asset path) and "desc". */
@@ -156,7 +156,7 @@ export function OnboardingScreen() {
               Listo
             </Text>
           ) : (
-            <ForwardArrow />
+            <ForwardArrow color={argb(0xffffffff)} testID="forward-arrow" />
           )}
         </LinearGradient>
       </Pressable>
@@ -252,14 +252,6 @@ function Dot({ current, index }: { current: boolean; index: number }) {
         },
       ]}
     />
-  );
-}
-
-function ForwardArrow() {
-  return (
-    <Svg width={24} height={24} viewBox="0 0 24 24" testID="forward-arrow">
-      <Path fill={argb(0xffffffff)} d="M12 4l-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z" />
-    </Svg>
   );
 }
 

@@ -1,16 +1,10 @@
-import { DotLottieReact, setWasmUrl, type DotLottie } from '@lottiefiles/dotlottie-react';
-import Constants from 'expo-constants';
-import { useEffect, useState } from 'react';
+import lottie from 'lottie-web/build/player/lottie_light_canvas';
+import { useEffect, useRef } from 'react';
 import { View, type Animated } from 'react-native';
 
 import type { LottieIconComponent } from './types';
 
 export type * from './types';
-
-// The player fetches its WASM from a public CDN unless told otherwise; the web export serves a
-// copy next to the app.
-const baseUrl = Constants.expoConfig?.experiments?.baseUrl ?? '';
-setWasmUrl(`${baseUrl.replace(/\/$/, '')}/dotlottie-player.wasm`);
 
 /** The JS-driven value right now; listeners only hear of later changes. */
 function currentValue(value: Animated.Value): number {
@@ -18,36 +12,36 @@ function currentValue(value: Animated.Value): number {
 }
 
 /**
- * The web player has no progress prop: the frame is set from the value on every change and
- * again whenever an animation (re)loads, as after a theme change swaps the source.
+ * lottie-web's light canvas player, which draws the shape layers our icons are made of. It has no
+ * progress prop: the frame is set from the value on every change and once the animation is
+ * ready; a new source (a theme change) makes a new player.
  */
 export const LottieIcon = function LottieIcon({ source, progress, height, testID }) {
-  const [player, setPlayer] = useState<DotLottie | null>(null);
+  const box = useRef<View>(null);
+  const width = (height * source.w) / source.h;
   useEffect(() => {
-    if (!player) return;
-    const show = (p: number) => {
-      if (!player.isLoaded) return;
-      player.setFrame(Math.max(0, player.totalFrames - 1) * Math.min(1, Math.max(0, p)));
-    };
-    const onLoad = () => show(currentValue(progress));
-    player.addEventListener('load', onLoad);
+    // On the web a View's ref is its DOM element.
+    const container = box.current as unknown as HTMLElement | null;
+    if (!container) return;
+    const player = lottie.loadAnimation({
+      container,
+      renderer: 'canvas',
+      loop: false,
+      autoplay: false,
+      // The player annotates the data it is given; the catalogue's objects stay as they are.
+      animationData: JSON.parse(JSON.stringify(source)),
+      rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+    });
+    const show = (p: number) =>
+      player.goToAndStop(Math.max(0, player.totalFrames - 1) * Math.min(1, Math.max(0, p)), true);
+    const onReady = () => show(currentValue(progress));
+    player.addEventListener('DOMLoaded', onReady);
     const id = progress.addListener(({ value }) => show(value));
-    onLoad();
+    onReady();
     return () => {
       progress.removeListener(id);
-      player.removeEventListener('load', onLoad);
+      player.destroy();
     };
-  }, [player, progress]);
-  const width = (height * source.w) / source.h;
-  return (
-    <View style={{ width, height }} testID={testID}>
-      <DotLottieReact
-        data={source}
-        autoplay={false}
-        loop={false}
-        dotLottieRefCallback={setPlayer}
-        style={{ width, height }}
-      />
-    </View>
-  );
+  }, [source, progress, width, height]);
+  return <View ref={box} style={{ width, height }} testID={testID} />;
 } satisfies LottieIconComponent;

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 
 import { AppThemes } from '../../helpers/app_themes';
@@ -45,9 +45,11 @@ describe('AppContentScreen', () => {
         baseUrl: 'about:blank',
       });
       expect(StyleSheet.flatten(page.props.style).backgroundColor).toBe(background);
-      expect(
-        screen.getByTestId('back-arrow').findByProps({ strokeLinecap: 'round' }).props.stroke,
-      ).toBe(arrow);
+      const strokes = within(screen.getByTestId('back-arrow')).getAllByTestId('glyph-stroke');
+      expect(strokes.map((s) => StyleSheet.flatten(s.props.style).backgroundColor)).toEqual([
+        arrow,
+        arrow,
+      ]);
     },
   );
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Platform, StyleSheet } from 'react-native';
+import { Platform, processColor, StyleSheet } from 'react-native';
 
 import { argb } from '../../helpers/colors';
 import { aboutUsHtml, privacyHtml, termsHtml } from '../../helpers/content_pages';
@@ -47,7 +47,12 @@ describe('SettingsScreen', () => {
     }
     for (const icon of ['darkmode', 'aboutus', 'privacy', 'terms', 'share', 'rateus']) {
       const svg = screen.getByTestId(`assets/icons/${icon}.svg`);
-      expect(svg.props).toMatchObject({ width: 20, height: 20, color: argb(0xfffd4606) });
+      expect(svg.props).toMatchObject({
+        width: 20,
+        height: 20,
+        tintColor: processColor(argb(0xfffd4606)),
+        source: [{ testUri: `../../../assets/icons/${icon}.svg` }],
+      });
     }
     expect(screen.getAllByTestId('forward-chevron')).toHaveLength(5);
     expect(screen.getByTestId('dark-mode-switch')).toBeTruthy();

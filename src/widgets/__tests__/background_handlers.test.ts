@@ -8,6 +8,7 @@ import { fakeNotifications } from '../../platform/testing/notifications';
 import { FirebaseInitialize, onBackgroundMessageLocal } from '../firebase_initialize';
 
 jest.mock('expo', () => ({
+  ...jest.requireActual('expo'),
   registerRootComponent: () => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     require('../../platform/testing/call_log').record('registerRootComponent');
