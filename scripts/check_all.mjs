@@ -1,8 +1,11 @@
-// Every check of the project, in one run: types, lint, format, unit tests, the native and web
-// bundles, the generated native projects, and the browser tests.
+// Every check of the project, in one run: types, lint, format, unit tests, the compile check of
+// the patched web view library, the native and web bundles, the generated native projects, and
+// the browser tests.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { homedir } from 'node:os';
+import { join } from 'node:path';
 
 const require = createRequire(import.meta.url);
 const { CHROMIUM_HELP, findChromium } = require('./find_chromium.cjs');
@@ -20,6 +23,9 @@ if (!chromium) {
   process.exit(1);
 }
 
+// The compile check lives beside the project (in CI too), not in it.
+const NATIVE_CHECK = '../shared/native-check/run';
+
 const exportCmd = (platform) => [
   'npx',
   ['expo', 'export', '--platform', platform, '--output-dir', `dist/${platform}`],
@@ -31,6 +37,17 @@ const checks = [
   ['format', 'npx', ['prettier', '--check', '.']],
   ['unit tests', 'npx', ['jest', '--ci']],
   ['script tests', 'node', ['--test', 'scripts/']],
+  // Compiles the patched web view library's Java and Kotlin (installs a JDK itself as root); its
+  // cache sits outside node_modules, so `npm ci` does not make it fetch the Kotlin compiler again.
+  [
+    'native compile',
+    NATIVE_CHECK,
+    ['.'],
+    NATIVE_CHECK,
+    {
+      NATIVE_CHECK_CACHE: process.env.NATIVE_CHECK_CACHE ?? join(homedir(), '.cache/native-check'),
+    },
+  ],
   ['android bundle', ...exportCmd('android')],
   ['ios bundle', ...exportCmd('ios')],
   ['bundle sizes', 'node', ['scripts/bundle_sizes.mjs'], 'scripts/bundle_sizes.mjs'],
