@@ -423,6 +423,10 @@ async function main() {
   process.once('SIGTERM', stop);
 }
 
+// No top-level await: the browser tests import this module to serve each site themselves.
 if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {
-  await main();
+  main().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
 }
