@@ -37,3 +37,28 @@ test('a stored dark flag gives a dark first screen after a reload', async ({ pag
     expect(seen).not.toContain(light);
   await expect(page.getByTestId('main-screen')).toBeVisible();
 });
+
+test('the sell panel’s photo field takes several photos', async ({ page, openApp }) => {
+  await openApp({ prefs: { isFirstTimeUser: false } });
+  await page.getByTestId('nav-item-0').click();
+  const field = page
+    .getByTestId('tab-stack-0')
+    .frameLocator('iframe[title="web-view"]')
+    .locator('#fotos');
+  await expect(field).toHaveAttribute('accept', 'image/*');
+  const chooser = page.waitForEvent('filechooser');
+  await field.click();
+  const picker = await chooser;
+  expect(picker.isMultiple()).toBe(true);
+  const png = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+    'base64',
+  );
+  await picker.setFiles([
+    { name: 'frente.png', mimeType: 'image/png', buffer: png },
+    { name: 'dorso.png', mimeType: 'image/png', buffer: png },
+  ]);
+  expect(
+    await field.evaluate((input: HTMLInputElement) => [...(input.files ?? [])].map((f) => f.name)),
+  ).toEqual(['frente.png', 'dorso.png']);
+});
