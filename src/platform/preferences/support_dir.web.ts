@@ -1,0 +1,2 @@
+/** A browser keeps the store in localStorage: there is no folder to choose. */
+export const applicationSupportDir = (): string | undefined => undefined;
