@@ -373,6 +373,36 @@ export function checkLibraryPermissions(found, report) {
   }
 }
 
+/**
+ * The page's photo field takes pictures through react-native-webview's file provider, which the
+ * library declares in its own manifest (merged at build time, so not in the generated one), with
+ * the paths file beside it; the camera itself needs CAMERA among the app's permissions.
+ */
+export function checkWebViewFileProvider(root, report) {
+  const lib = path.join(root, 'node_modules', 'react-native-webview', 'android', 'src', 'main');
+  const where = 'react-native-webview AndroidManifest.xml';
+  const xml = readText(path.join(lib, 'AndroidManifest.xml')) ?? '';
+  const provider = xml.match(/<provider\b[^>]*android:name="\.RNCWebViewFileProvider"[\s\S]*?<\/provider>/)?.[0];
+  report.expect(
+    provider?.includes('android:authorities="${applicationId}.fileprovider"') &&
+      provider.includes('android:exported="false"') &&
+      provider.includes('android:grantUriPermissions="true"') &&
+      provider.includes('android:resource="@xml/file_provider_paths"'),
+    where,
+    'missing <provider> .RNCWebViewFileProvider (${applicationId}.fileprovider, not exported, granting URIs, @xml/file_provider_paths)',
+  );
+  report.expect(
+    readText(path.join(lib, 'res', 'xml', 'file_provider_paths.xml')) !== null,
+    where,
+    'missing res/xml/file_provider_paths.xml',
+  );
+  report.expect(
+    ANDROID_PERMISSIONS.includes('android.permission.CAMERA'),
+    'app permissions',
+    'missing android.permission.CAMERA (the photo field\'s camera)',
+  );
+}
+
 // ---------------------------------------------------------------------------------------------
 // iOS
 
@@ -390,6 +420,9 @@ export function checkInfoPlist(plist, settings, report) {
   eq('CFBundleVersion', settings.buildNumber);
   eq('GADApplicationIdentifier', settings.adsIosAppId);
   eq('EXDefaultScreenOrientationMask', 'UIInterfaceOrientationMaskAll');
+  // Downloads land in Documents; these two show that folder in the Files app.
+  eq('UIFileSharingEnabled', true);
+  eq('LSSupportsOpeningDocumentsInPlace', true);
   for (const key of IOS_USAGE_KEYS) {
     const text = plist[key];
     report.expect(
@@ -643,6 +676,7 @@ async function main(argv) {
       if (platform === 'android') {
         await checkAndroid(dir, settings, report);
         checkLibraryPermissions(libraryPermissions(), report);
+        checkWebViewFileProvider(ROOT, report);
       } else {
         checkIos(dir, settings, report);
       }

@@ -223,3 +223,31 @@ describe('bundle sizes', () => {
     }
   });
 });
+
+describe('Files app keys and the web view file provider', () => {
+  it('asks for both Files keys in Info.plist', async () => {
+    const { checkInfoPlist } = await import('./check_prebuild.mjs');
+    const report = new Report();
+    checkInfoPlist({ UIFileSharingEnabled: true }, settings, report);
+    const files = report.failures.filter((f) => /FileSharing|DocumentsInPlace/.test(f));
+    assert.deepEqual(files, ['✗ Info.plist: LSSupportsOpeningDocumentsInPlace must be true']);
+  });
+
+  it('finds the provider in the installed library, and misses it where it is not', async () => {
+    const { checkWebViewFileProvider } = await import('./check_prebuild.mjs');
+    const report = new Report();
+    checkWebViewFileProvider(path.resolve(import.meta.dirname, '..'), report);
+    assert.deepEqual(report.failures, []);
+
+    const root = mkdtempSync(path.join(os.tmpdir(), 'provider-'));
+    const main = path.join(root, 'node_modules/react-native-webview/android/src/main');
+    mkdirSync(main, { recursive: true });
+    writeFileSync(path.join(main, 'AndroidManifest.xml'), '<manifest><application/></manifest>');
+    const missing = new Report();
+    checkWebViewFileProvider(root, missing);
+    rmSync(root, { recursive: true, force: true });
+    assert.equal(missing.failures.length, 2);
+    assert.match(missing.failures[0], /RNCWebViewFileProvider/);
+    assert.match(missing.failures[1], /file_provider_paths\.xml/);
+  });
+});
