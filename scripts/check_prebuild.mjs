@@ -382,7 +382,9 @@ export function checkWebViewFileProvider(root, report) {
   const lib = path.join(root, 'node_modules', 'react-native-webview', 'android', 'src', 'main');
   const where = 'react-native-webview AndroidManifest.xml';
   const xml = readText(path.join(lib, 'AndroidManifest.xml')) ?? '';
-  const provider = xml.match(/<provider\b[^>]*android:name="\.RNCWebViewFileProvider"[\s\S]*?<\/provider>/)?.[0];
+  const provider = xml.match(
+    /<provider\b[^>]*android:name="\.RNCWebViewFileProvider"[\s\S]*?<\/provider>/,
+  )?.[0];
   report.expect(
     provider?.includes('android:authorities="${applicationId}.fileprovider"') &&
       provider.includes('android:exported="false"') &&
@@ -399,7 +401,7 @@ export function checkWebViewFileProvider(root, report) {
   report.expect(
     ANDROID_PERMISSIONS.includes('android.permission.CAMERA'),
     'app permissions',
-    'missing android.permission.CAMERA (the photo field\'s camera)',
+    "missing android.permission.CAMERA (the photo field's camera)",
   );
 }
 
