@@ -3,24 +3,39 @@ import type { PageFile, PageFileReader } from './types';
 const READ_TIMEOUT_MS = 30_000;
 
 /**
- * Runs in the page before its own scripts, on the site's own origin only. It keeps each blob
- * the page makes an address for (a page often revokes the address right after its link is
- * clicked, before the app could read it; a revoked one is kept a minute more) and the name of the
- * link that offered it, and reads one on request, answering through `post` with a JSON message.
+ * Runs in the page before its own scripts, on the site's own origin only. A link with `download`
+ * to a blob: or data: address is offered to the app (iOS's view never reports such a response,
+ * Android's loses the link's name) instead of being followed. The script keeps each blob the page
+ * makes an address for (a page often revokes the address right after the click, before the app
+ * could read it; a revoked one is kept a minute more) and reads one on request. Both answers go
+ * through `post` as JSON messages.
  */
 export function blobReaderScript(origin: string, post: string): string {
   return `(function(){if(location.origin!==${JSON.stringify(origin)})return;
 var kept={},names={},create=URL.createObjectURL,revoke=URL.revokeObjectURL;
+function send(m){m.kesmaro=m.kesmaro||'blob';${post}(JSON.stringify(m));}
 URL.createObjectURL=function(o){var u=create.apply(URL,arguments);if(o instanceof Blob)kept[u]=o;return u;};
 URL.revokeObjectURL=function(u){revoke.apply(URL,arguments);if(kept[u])setTimeout(function(){delete kept[u];delete names[u];},60000);};
-function note(a){if(a&&a.href&&a.href.indexOf('blob:')===0&&a.hasAttribute('download'))names[a.href]=a.getAttribute('download');}
-document.addEventListener('click',function(e){note(e.target&&e.target.closest&&e.target.closest('a'));},true);
-var click=HTMLAnchorElement.prototype.click;HTMLAnchorElement.prototype.click=function(){note(this);return click.apply(this,arguments);};
-window.__kesmaroReadBlob=function(id,u){function send(m){m.kesmaro='blob';m.id=id;${post}(JSON.stringify(m));}
-if(u.indexOf('blob:'+location.origin+'/')!==0)return send({error:'foreign'});
+function offerable(a){return a&&a.hasAttribute&&a.hasAttribute('download')&&/^(blob|data):/i.test(a.href||'');}
+function offer(a){names[a.href]=a.getAttribute('download');send({kesmaro:'offer',url:a.href});}
+document.addEventListener('click',function(e){var a=e.target&&e.target.closest&&e.target.closest('a');
+if(!e.defaultPrevented&&offerable(a)){e.preventDefault();offer(a);}},true);
+var click=HTMLAnchorElement.prototype.click;HTMLAnchorElement.prototype.click=function(){
+if(!this.isConnected&&offerable(this))return offer(this);return click.apply(this,arguments);};
+window.__kesmaroReadBlob=function(id,u){
+if(u.indexOf('blob:'+location.origin+'/')!==0)return send({id:id,error:'foreign'});
 (kept[u]?Promise.resolve(kept[u]):fetch(u).then(function(r){return r.blob();})).then(function(b){var r=new FileReader();
-r.onload=function(){send({dataUrl:String(r.result),name:names[u]||''});};r.onerror=function(){send({error:'read'});};r.readAsDataURL(b);},
-function(){send({error:'fetch'});});};})();`;
+r.onload=function(){send({id:id,dataUrl:String(r.result),name:names[u]||''});};r.onerror=function(){send({id:id,error:'read'});};r.readAsDataURL(b);},
+function(){send({id:id,error:'fetch'});});};})();`;
+}
+
+interface PageMessage {
+  kesmaro?: unknown;
+  id?: unknown;
+  url?: unknown;
+  dataUrl?: unknown;
+  name?: unknown;
+  error?: unknown;
 }
 
 interface Pending {
@@ -50,27 +65,28 @@ export class BlobReader {
       });
   }
 
-  /** True when the message was the page's answer to a read (handled here). */
-  handle(data: string): boolean {
-    if (!data.startsWith('{') || !data.includes('"kesmaro":"blob"')) return false;
-    let message: {
-      kesmaro?: unknown;
-      id?: unknown;
-      dataUrl?: unknown;
-      name?: unknown;
-      error?: unknown;
-    };
+  /**
+   * True when the message was the script's (handled here): an answer to a read, or a blob: or
+   * data: file the page offers, which goes to `offer`.
+   */
+  handle(data: string, offer: (url: string) => void): boolean {
+    if (!data.startsWith('{') || !data.includes('"kesmaro":')) return false;
+    let message: PageMessage;
     try {
       message = JSON.parse(data);
     } catch {
       return false;
+    }
+    if (message.kesmaro === 'offer' && typeof message.url === 'string') {
+      if (/^(blob|data):/i.test(message.url)) offer(message.url);
+      return true;
     }
     if (message.kesmaro !== 'blob' || typeof message.id !== 'number') return false;
     this.settle(message.id, message);
     return true;
   }
 
-  private settle(id: number, message: { dataUrl?: unknown; name?: unknown; error?: unknown }) {
+  private settle(id: number, message: PageMessage) {
     const waiting = this.pending.get(id);
     if (!waiting) return;
     this.pending.delete(id);

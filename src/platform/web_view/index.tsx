@@ -117,8 +117,10 @@ export const PlatformWebView = forwardRef<WebViewController, PlatformWebViewProp
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, []);
 
+    // A blob: offer can only be read inside the page, and only on the site's own origin.
+    const offer = (url: string) => latest.current.onDownload?.(url, blobs.readerFor(url, origin));
     const onMessage = (event: WebViewMessageEvent) => {
-      if (blobs.handle(event.nativeEvent.data)) return;
+      if (blobs.handle(event.nativeEvent.data, offer)) return;
       if (event.nativeEvent.data === OVERPULL_MESSAGE && latest.current.onRefresh) {
         setRefreshing(true);
         latest.current.onRefresh();
@@ -144,11 +146,7 @@ export const PlatformWebView = forwardRef<WebViewController, PlatformWebViewProp
           injectedJavaScriptBeforeContentLoaded={injected}
           onMessage={onMessage}
           {...eventProps(latest, state, bridge)}
-          // A blob: offer can only be read inside the page, and only on the site's own origin.
-          onFileDownload={(e) => {
-            const url = e.nativeEvent.downloadUrl;
-            latest.current.onDownload?.(url, blobs.readerFor(url, origin));
-          }}
+          onFileDownload={(e) => offer(e.nativeEvent.downloadUrl)}
         />
         <RefreshIndicator visible={refreshing} color={props.refreshColor} />
       </View>

@@ -1,6 +1,7 @@
 import { BlobReader, blobReaderScript } from '../blob_reader';
 
 const SITE = 'https://www.kesmaro.example';
+const offer = jest.fn();
 
 describe('reading an offered blob inside the page', () => {
   it.each([
@@ -19,7 +20,7 @@ describe('reading an offered blob inside the page', () => {
     expect(injected).toEqual([
       `window.__kesmaroReadBlob?window.__kesmaroReadBlob(1,"blob:${SITE}/3f2a"):0;true;`,
     ]);
-    expect(reader.handle('kesmaro:overpull')).toBe(false);
+    expect(reader.handle('kesmaro:overpull', offer)).toBe(false);
     expect(
       reader.handle(
         JSON.stringify({
@@ -28,6 +29,7 @@ describe('reading an offered blob inside the page', () => {
           kesmaro: 'blob',
           id: 1,
         }),
+        offer,
       ),
     ).toBe(true);
     await expect(read).resolves.toEqual({ dataUrl: 'data:text/csv;base64,YSxi', name: 'v.csv' });
@@ -38,11 +40,21 @@ describe('reading an offered blob inside the page', () => {
     const reader = new BlobReader(() => undefined);
     const failing = reader.readerFor(`blob:${SITE}/1`, SITE)?.();
     const silent = reader.readerFor(`blob:${SITE}/2`, SITE)?.();
-    reader.handle(JSON.stringify({ error: 'fetch', kesmaro: 'blob', id: 1 }));
+    reader.handle(JSON.stringify({ error: 'fetch', kesmaro: 'blob', id: 1 }), offer);
     await expect(failing).rejects.toThrow('fetch');
     jest.advanceTimersByTime(30_000);
     await expect(silent).rejects.toThrow('timeout');
     jest.useRealTimers();
+  });
+
+  it.each([
+    [`blob:${SITE}/1`, true],
+    ['data:text/csv,a', true],
+    [`${SITE}/files/a.pdf`, false],
+  ])('hands on an offer of %s: %s', (url, handed) => {
+    const reader = new BlobReader(() => undefined);
+    expect(reader.handle(JSON.stringify({ kesmaro: 'offer', url }), offer)).toBe(true);
+    expect(offer.mock.calls).toEqual(handed ? [[url]] : []);
   });
 
   it('runs only on the site’s own origin', () => {
