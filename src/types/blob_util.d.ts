@@ -19,6 +19,7 @@ declare module 'react-native-blob-util/fs' {
     dirs: { CacheDir: string; DocumentDir: string; ApplicationSupportDir?: string };
     exists(path: string): Promise<boolean>;
     isDir(path: string): Promise<boolean>;
+    ls(path: string): Promise<string[]>;
     mkdir(path: string): Promise<void>;
     unlink(path: string): Promise<void>;
     cp(from: string, to: string): Promise<boolean>;

@@ -14,7 +14,10 @@ import {
 /** What the binding takes from the device: the libraries, and which system it runs on. */
 export interface Libraries {
   config: typeof configFetch;
-  fs: typeof fsModule;
+  fs: Pick<
+    typeof fsModule,
+    'dirs' | 'exists' | 'isDir' | 'mkdir' | 'unlink' | 'cp' | 'mv' | 'writeFile' | 'scanFile'
+  >;
   /** The app's own media-store writer (Android 10 and later). */
   publishDownload(sourcePath: string, displayName: string, mimeType: string): Promise<string>;
   /** The web view's cookies for a request, as a Cookie header; undefined where the client has them. */

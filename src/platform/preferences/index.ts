@@ -1,7 +1,8 @@
 import { createMMKV, deleteMMKV, existsMMKV, type MMKV } from 'react-native-mmkv';
 
+import { ignoreFailure } from '../../helpers/ignore_failure';
 import { carryOver } from './carry_over';
-import { applicationSupportDir } from './support_dir';
+import { applicationSupportDir, removeEmptyDefaultStoreFolder } from './support_dir';
 import type { Preferences, PreferenceStore } from './types';
 
 export type * from './types';
@@ -23,6 +24,7 @@ export function openMMKV(): MMKV {
     carryOver(createMMKV({ id: ID }), mmkv);
     deleteMMKV(ID);
   }
+  ignoreFailure(removeEmptyDefaultStoreFolder());
   return mmkv;
 }
 

@@ -21,8 +21,10 @@ jest.mock('react-native-mmkv', () => {
     deleteMMKV: (id: string) => mockMMKV.deleted.push(id),
   };
 });
+const mockRemoveFolder = jest.fn(async () => undefined);
 jest.mock('../support_dir', () => ({
   applicationSupportDir: () => '/var/app/Library/Application Support',
+  removeEmptyDefaultStoreFolder: () => mockRemoveFolder(),
 }));
 
 const { openMMKV } = jest.requireActual<typeof import('..')>('..');
@@ -76,6 +78,7 @@ describe('the store on iOS', () => {
     expect(mockMMKV.stores.get('/var/app/Library/Application Support/mmkv')).toBe(mmkv);
     expect(mmkv.getBoolean('isFirstTimeUser')).toBe(false);
     expect(mockMMKV.deleted).toEqual(['kesmaro']);
+    expect(mockRemoveFolder).toHaveBeenCalledTimes(1);
   });
 
   it('carries nothing when there is no old store', () => {
