@@ -405,6 +405,54 @@ export function checkWebViewFileProvider(root, report) {
   );
 }
 
+/** The app's own media-store module: autolinked for Android, under the name its caller uses. */
+export const MEDIA_STORE = {
+  name: 'KesmaroMediaStore',
+  classifier: 'expo.modules.kesmaromediastore.KesmaroMediaStoreModule',
+  kotlin:
+    'modules/kesmaro-media-store/android/src/main/java/expo/modules/kesmaromediastore/KesmaroMediaStoreModule.kt',
+  caller: 'src/platform/downloads/index.ts',
+};
+
+export function checkMediaStoreModule(resolved, readSource, report) {
+  const where = 'modules/kesmaro-media-store';
+  const linked = asArray(resolved?.modules).some((m) =>
+    asArray(m.projects).some((p) =>
+      asArray(p.modules).some((x) => x.classifier === MEDIA_STORE.classifier),
+    ),
+  );
+  report.expect(linked, where, `${MEDIA_STORE.classifier} is not autolinked for Android`);
+  report.expect(
+    readSource(MEDIA_STORE.kotlin)?.includes(`Name("${MEDIA_STORE.name}")`),
+    where,
+    `the Kotlin module is not named ${MEDIA_STORE.name}`,
+  );
+  report.expect(
+    readSource(MEDIA_STORE.caller)?.includes(`'${MEDIA_STORE.name}'`),
+    where,
+    `${MEDIA_STORE.caller} does not ask for ${MEDIA_STORE.name}`,
+  );
+}
+
+function resolveAndroidModules() {
+  const run = spawnSync(
+    process.execPath,
+    [
+      require.resolve('expo-modules-autolinking/bin/expo-modules-autolinking.js'),
+      'resolve',
+      '--platform',
+      'android',
+      '--json',
+    ],
+    { cwd: ROOT, encoding: 'utf8' },
+  );
+  try {
+    return JSON.parse(run.stdout);
+  } catch {
+    return undefined;
+  }
+}
+
 // ---------------------------------------------------------------------------------------------
 // iOS
 
@@ -679,6 +727,7 @@ async function main(argv) {
         await checkAndroid(dir, settings, report);
         checkLibraryPermissions(libraryPermissions(), report);
         checkWebViewFileProvider(ROOT, report);
+        checkMediaStoreModule(resolveAndroidModules(), (f) => readText(path.join(ROOT, f)), report);
       } else {
         checkIos(dir, settings, report);
       }

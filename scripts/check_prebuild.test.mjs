@@ -251,3 +251,42 @@ describe('Files app keys and the web view file provider', () => {
     assert.match(missing.failures[1], /file_provider_paths\.xml/);
   });
 });
+
+describe('the app’s own media-store module', () => {
+  const read = (f) => {
+    const file = path.resolve(import.meta.dirname, '..', f);
+    return require('node:fs').existsSync(file)
+      ? require('node:fs').readFileSync(file, 'utf8')
+      : null;
+  };
+  const linked = {
+    modules: [
+      {
+        packageName: 'kesmaro-media-store',
+        projects: [
+          { modules: [{ classifier: 'expo.modules.kesmaromediastore.KesmaroMediaStoreModule' }] },
+        ],
+      },
+    ],
+  };
+
+  it('is linked and named alike in Kotlin and in its caller', async () => {
+    const { checkMediaStoreModule } = await import('./check_prebuild.mjs');
+    const report = new Report();
+    checkMediaStoreModule(linked, read, report);
+    assert.deepEqual(report.failures, []);
+  });
+
+  it('reports a module autolinking did not find, and a renamed one', async () => {
+    const { checkMediaStoreModule } = await import('./check_prebuild.mjs');
+    const report = new Report();
+    checkMediaStoreModule(
+      { modules: [] },
+      (f) => read(f)?.replace('Name("KesmaroMediaStore")', 'Name("Other")'),
+      report,
+    );
+    assert.equal(report.failures.length, 2);
+    assert.match(report.failures[0], /not autolinked/);
+    assert.match(report.failures[1], /not named KesmaroMediaStore/);
+  });
+});
