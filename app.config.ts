@@ -107,6 +107,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         UIBackgroundModes: ['remote-notification'],
         LSApplicationQueriesSchemes: LAUNCHER_SCHEMES,
         ITSAppUsesNonExemptEncryption: false,
+        // Downloads (the documents folder) show in the Files app under the app's name.
+        UIFileSharingEnabled: true,
+        LSSupportsOpeningDocumentsInPlace: true,
       },
     },
     android: {

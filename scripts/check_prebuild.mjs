@@ -373,6 +373,86 @@ export function checkLibraryPermissions(found, report) {
   }
 }
 
+/**
+ * The page's photo field takes pictures through react-native-webview's file provider, which the
+ * library declares in its own manifest (merged at build time, so not in the generated one), with
+ * the paths file beside it; the camera itself needs CAMERA among the app's permissions.
+ */
+export function checkWebViewFileProvider(root, report) {
+  const lib = path.join(root, 'node_modules', 'react-native-webview', 'android', 'src', 'main');
+  const where = 'react-native-webview AndroidManifest.xml';
+  const xml = readText(path.join(lib, 'AndroidManifest.xml')) ?? '';
+  const provider = xml.match(
+    /<provider\b[^>]*android:name="\.RNCWebViewFileProvider"[\s\S]*?<\/provider>/,
+  )?.[0];
+  report.expect(
+    provider?.includes('android:authorities="${applicationId}.fileprovider"') &&
+      provider.includes('android:exported="false"') &&
+      provider.includes('android:grantUriPermissions="true"') &&
+      provider.includes('android:resource="@xml/file_provider_paths"'),
+    where,
+    'missing <provider> .RNCWebViewFileProvider (${applicationId}.fileprovider, not exported, granting URIs, @xml/file_provider_paths)',
+  );
+  report.expect(
+    readText(path.join(lib, 'res', 'xml', 'file_provider_paths.xml')) !== null,
+    where,
+    'missing res/xml/file_provider_paths.xml',
+  );
+  report.expect(
+    ANDROID_PERMISSIONS.includes('android.permission.CAMERA'),
+    'app permissions',
+    "missing android.permission.CAMERA (the photo field's camera)",
+  );
+}
+
+/** The app's own media-store module: autolinked for Android, under the name its caller uses. */
+export const MEDIA_STORE = {
+  name: 'KesmaroMediaStore',
+  classifier: 'expo.modules.kesmaromediastore.KesmaroMediaStoreModule',
+  kotlin:
+    'modules/kesmaro-media-store/android/src/main/java/expo/modules/kesmaromediastore/KesmaroMediaStoreModule.kt',
+  caller: 'src/platform/downloads/index.ts',
+};
+
+export function checkMediaStoreModule(resolved, readSource, report) {
+  const where = 'modules/kesmaro-media-store';
+  const linked = asArray(resolved?.modules).some((m) =>
+    asArray(m.projects).some((p) =>
+      asArray(p.modules).some((x) => x.classifier === MEDIA_STORE.classifier),
+    ),
+  );
+  report.expect(linked, where, `${MEDIA_STORE.classifier} is not autolinked for Android`);
+  report.expect(
+    readSource(MEDIA_STORE.kotlin)?.includes(`Name("${MEDIA_STORE.name}")`),
+    where,
+    `the Kotlin module is not named ${MEDIA_STORE.name}`,
+  );
+  report.expect(
+    readSource(MEDIA_STORE.caller)?.includes(`'${MEDIA_STORE.name}'`),
+    where,
+    `${MEDIA_STORE.caller} does not ask for ${MEDIA_STORE.name}`,
+  );
+}
+
+function resolveAndroidModules() {
+  const run = spawnSync(
+    process.execPath,
+    [
+      require.resolve('expo-modules-autolinking/bin/expo-modules-autolinking.js'),
+      'resolve',
+      '--platform',
+      'android',
+      '--json',
+    ],
+    { cwd: ROOT, encoding: 'utf8' },
+  );
+  try {
+    return JSON.parse(run.stdout);
+  } catch {
+    return undefined;
+  }
+}
+
 // ---------------------------------------------------------------------------------------------
 // iOS
 
@@ -390,6 +470,9 @@ export function checkInfoPlist(plist, settings, report) {
   eq('CFBundleVersion', settings.buildNumber);
   eq('GADApplicationIdentifier', settings.adsIosAppId);
   eq('EXDefaultScreenOrientationMask', 'UIInterfaceOrientationMaskAll');
+  // Downloads land in Documents; these two show that folder in the Files app.
+  eq('UIFileSharingEnabled', true);
+  eq('LSSupportsOpeningDocumentsInPlace', true);
   for (const key of IOS_USAGE_KEYS) {
     const text = plist[key];
     report.expect(
@@ -643,6 +726,8 @@ async function main(argv) {
       if (platform === 'android') {
         await checkAndroid(dir, settings, report);
         checkLibraryPermissions(libraryPermissions(), report);
+        checkWebViewFileProvider(ROOT, report);
+        checkMediaStoreModule(resolveAndroidModules(), (f) => readText(path.join(ROOT, f)), report);
       } else {
         checkIos(dir, settings, report);
       }

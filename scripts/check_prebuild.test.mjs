@@ -223,3 +223,70 @@ describe('bundle sizes', () => {
     }
   });
 });
+
+describe('Files app keys and the web view file provider', () => {
+  it('asks for both Files keys in Info.plist', async () => {
+    const { checkInfoPlist } = await import('./check_prebuild.mjs');
+    const report = new Report();
+    checkInfoPlist({ UIFileSharingEnabled: true }, settings, report);
+    const files = report.failures.filter((f) => /FileSharing|DocumentsInPlace/.test(f));
+    assert.deepEqual(files, ['✗ Info.plist: LSSupportsOpeningDocumentsInPlace must be true']);
+  });
+
+  it('finds the provider in the installed library, and misses it where it is not', async () => {
+    const { checkWebViewFileProvider } = await import('./check_prebuild.mjs');
+    const report = new Report();
+    checkWebViewFileProvider(path.resolve(import.meta.dirname, '..'), report);
+    assert.deepEqual(report.failures, []);
+
+    const root = mkdtempSync(path.join(os.tmpdir(), 'provider-'));
+    const main = path.join(root, 'node_modules/react-native-webview/android/src/main');
+    mkdirSync(main, { recursive: true });
+    writeFileSync(path.join(main, 'AndroidManifest.xml'), '<manifest><application/></manifest>');
+    const missing = new Report();
+    checkWebViewFileProvider(root, missing);
+    rmSync(root, { recursive: true, force: true });
+    assert.equal(missing.failures.length, 2);
+    assert.match(missing.failures[0], /RNCWebViewFileProvider/);
+    assert.match(missing.failures[1], /file_provider_paths\.xml/);
+  });
+});
+
+describe('the app’s own media-store module', () => {
+  const read = (f) => {
+    const file = path.resolve(import.meta.dirname, '..', f);
+    return require('node:fs').existsSync(file)
+      ? require('node:fs').readFileSync(file, 'utf8')
+      : null;
+  };
+  const linked = {
+    modules: [
+      {
+        packageName: 'kesmaro-media-store',
+        projects: [
+          { modules: [{ classifier: 'expo.modules.kesmaromediastore.KesmaroMediaStoreModule' }] },
+        ],
+      },
+    ],
+  };
+
+  it('is linked and named alike in Kotlin and in its caller', async () => {
+    const { checkMediaStoreModule } = await import('./check_prebuild.mjs');
+    const report = new Report();
+    checkMediaStoreModule(linked, read, report);
+    assert.deepEqual(report.failures, []);
+  });
+
+  it('reports a module autolinking did not find, and a renamed one', async () => {
+    const { checkMediaStoreModule } = await import('./check_prebuild.mjs');
+    const report = new Report();
+    checkMediaStoreModule(
+      { modules: [] },
+      (f) => read(f)?.replace('Name("KesmaroMediaStore")', 'Name("Other")'),
+      report,
+    );
+    assert.equal(report.failures.length, 2);
+    assert.match(report.failures[0], /not autolinked/);
+    assert.match(report.failures[1], /not named KesmaroMediaStore/);
+  });
+});

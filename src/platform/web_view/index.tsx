@@ -12,6 +12,7 @@ import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
+import { BlobReader, blobReaderScript } from './blob_reader';
 import { NavigationBridge } from './navigation_bridge';
 import { RefreshIndicator } from './refresh_indicator';
 import { cookieScript, originOf, OVERPULL_MESSAGE, overPullScript } from './scripts';
@@ -103,18 +104,23 @@ export const PlatformWebView = forwardRef<WebViewController, PlatformWebViewProp
       [controller],
     );
 
+    const blobs = useMemo(() => new BlobReader((js) => view.current?.injectJavaScript(js)), []);
     const { source, mode } = props;
+    const origin = source.kind === 'url' ? originOf(source.url) : undefined;
     const injected = useMemo(() => {
       const scripts: string[] = [];
-      const origin = source.kind === 'url' ? originOf(source.url) : undefined;
       if (props.cookie && origin) scripts.push(cookieScript(origin, props.cookie));
       if (props.onRefresh) scripts.push(overPullScript(POST));
+      if (props.onDownload && origin) scripts.push(blobReaderScript(origin, POST));
       return scripts.length ? `${scripts.join('\n')}\ntrue;` : undefined;
       // The cookie and the scripts are fixed for the life of the view.
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, []);
 
+    // A blob: offer can only be read inside the page, and only on the site's own origin.
+    const offer = (url: string) => latest.current.onDownload?.(url, blobs.readerFor(url, origin));
     const onMessage = (event: WebViewMessageEvent) => {
+      if (blobs.handle(event.nativeEvent.data, offer)) return;
       if (event.nativeEvent.data === OVERPULL_MESSAGE && latest.current.onRefresh) {
         setRefreshing(true);
         latest.current.onRefresh();
@@ -140,6 +146,7 @@ export const PlatformWebView = forwardRef<WebViewController, PlatformWebViewProp
           injectedJavaScriptBeforeContentLoaded={injected}
           onMessage={onMessage}
           {...eventProps(latest, state, bridge)}
+          onFileDownload={(e) => offer(e.nativeEvent.downloadUrl)}
         />
         <RefreshIndicator visible={refreshing} color={props.refreshColor} />
       </View>
@@ -187,9 +194,8 @@ function eventProps(
     // app nor be replayed in the top frame. Android reports every request as the top frame.
     onShouldStartLoadWithRequest: (request: ShouldStartLoadRequest) =>
       request.isTopFrame === false || bridge.shouldStart(request.url),
-    // Always handled, so that neither platform downloads or prompts on its own; a view
-    // without the app's handler (HTML mode) refuses.
-    onFileDownload: (e) => latest.current.onDownload?.(e.nativeEvent.downloadUrl),
+    // Downloads (onFileDownload) are wired in the view, beside the page's blob reader: always
+    // handled, so that neither platform downloads on its own; HTML mode has no handler and refuses.
     onPermissionRequest: (request) => {
       const handle = latest.current.onPermissionRequest;
       if (!handle) return request.deny();

@@ -42,6 +42,16 @@ export interface SiteCookie {
   secure: boolean;
 }
 
+/** A file the page holds itself (a blob: address), read inside the page as a data: address. */
+export interface PageFile {
+  dataUrl: string;
+  /** The name the page gave it (its link's `download` attribute); may be empty. */
+  name?: string;
+}
+
+/** Reads an offered blob inside the page; given only for blobs of the site's own origin. */
+export type PageFileReader = () => Promise<PageFile>;
+
 export interface WebViewController {
   /** From the navigation-state events; there is no synchronous query on the native side. */
   canGoBack(): boolean;
@@ -78,7 +88,7 @@ export interface PlatformWebViewProps {
   onHttpError?(error: HttpError): void;
   /** Asked before every navigation; a promise means "decide later" (see navigation_bridge). */
   onNavigationRequest?(url: string): NavigationDecision | Promise<NavigationDecision>;
-  onDownload?(url: string): void;
+  onDownload?(url: string, readInPage?: PageFileReader): void;
   onPermissionRequest?(request: PermissionRequest): void;
   onGeolocationRequest?(request: GeolocationRequest): void;
   /** The platform killed the page's content process; the view cannot be used again. */
