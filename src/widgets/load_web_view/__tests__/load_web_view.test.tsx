@@ -60,20 +60,20 @@ describe('LoadWebView in URL mode', () => {
     expect(screen.getByTestId('top-progress-bar')).toBeTruthy();
   });
 
-  it.each(['android', 'ios'] as const)(
-    'on %s, a pull reloads the page the view shows, and its load ends the indicator',
-    (os) => {
-      jest.replaceProperty(Platform, 'OS', os);
-      const { view } = openTab();
-      view.controller.loadUrl(`${HOME}/telefonos.html`);
-      view.refreshing = true;
-      act(() => view.props.onRefresh?.());
-      expect(view.requests.at(-1)).toEqual({ kind: 'reload', url: `${HOME}/telefonos.html` });
-      expect(view.refreshing).toBe(true);
-      act(() => view.props.onLoadStop?.(`${HOME}/telefonos.html`));
-      expect(view.refreshing).toBe(false);
-    },
-  );
+  it.each([
+    ['android', 'reloads the page the view shows', 'reload'],
+    ['ios', 'loads the address the view shows afresh', 'loadUrl'],
+  ] as const)('on %s, a pull %s, and its load ends the indicator', (os, _what, kind) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const { view } = openTab();
+    view.controller.loadUrl(`${HOME}/telefonos.html`);
+    view.refreshing = true;
+    act(() => view.props.onRefresh?.());
+    expect(view.requests.at(-1)).toEqual({ kind, url: `${HOME}/telefonos.html` });
+    expect(view.refreshing).toBe(true);
+    act(() => view.props.onLoadStop?.(`${HOME}/telefonos.html`));
+    expect(view.refreshing).toBe(false);
+  });
 
   it('ends the spinner when the load stops', () => {
     const { view } = openTab();
