@@ -40,11 +40,7 @@ export function UrlWebView({ source, testID }: { source: string; testID?: string
       ) : (
         <InvalidUrl />
       )}
-      {state.isPageLoading ? (
-        <View style={layers.centred} pointerEvents="none">
-          <ActivityIndicator testID="page-spinner" />
-        </View>
-      ) : null}
+      {state.isPageLoading ? <PageSpinner /> : null}
       <FailurePages
         failures={state.failures}
         webViewController={state.webViewController}
@@ -53,6 +49,16 @@ export function UrlWebView({ source, testID }: { source: string; testID?: string
       {state.isValidUrl && state.belowFull ? (
         <TopProgressBar controller={state.animationController} />
       ) : null}
+    </View>
+  );
+}
+
+/** The spinner in the colour of the theme's progress indicators. */
+function PageSpinner() {
+  const theme = useAppTheme();
+  return (
+    <View style={layers.centred} pointerEvents="none">
+      <ActivityIndicator testID="page-spinner" color={theme.progressIndicator.color} />
     </View>
   );
 }

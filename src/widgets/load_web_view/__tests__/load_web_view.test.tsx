@@ -5,6 +5,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { fakeWebViews } from '../../../platform/testing/web_view';
 import { renderWithProviders } from '../../../../test/test_utils';
+import { argb } from '../../../helpers/colors';
 import { LoadWebView, USER_AGENT } from '..';
 
 const HOME = 'https://www.kesmaro.example';
@@ -46,7 +47,8 @@ describe('LoadWebView in URL mode', () => {
     expect(screen.getByTestId('top-progress-bar')).toBeTruthy();
     expect(screen.queryByTestId('page-spinner')).toBeNull();
     act(() => view.props.onLoadStart?.(HOME));
-    expect(screen.getByTestId('page-spinner')).toBeTruthy();
+    // In the colour of the theme's progress indicators, 0xFF6A05FE in both themes.
+    expect(screen.getByTestId('page-spinner').props.color).toBe(argb(0xff6a05fe));
     act(() => view.props.onProgress?.(60));
     expect(screen.getByTestId('top-progress-bar')).toBeTruthy();
     // No load-stopped event follows: progress 100 alone ends the spinner and the bar.
