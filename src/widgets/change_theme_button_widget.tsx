@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Switch } from 'react-native';
 
 import { argb } from '../helpers/colors';
@@ -50,7 +50,7 @@ const TRAVEL = TRACK.width - THUMB - 2 * INSET;
 
 /** The iOS switch's shape and motion: a rounded track, a round thumb that slides across it. */
 function IosStyleSwitch({ value, thumb, onValueChange }: SwitchLookProps) {
-  const position = useRef(new Animated.Value(value ? 1 : 0)).current;
+  const [position] = useState(() => new Animated.Value(value ? 1 : 0));
   useEffect(() => {
     // Colours cannot run on the native driver, so the slide does not either.
     Animated.timing(position, {
