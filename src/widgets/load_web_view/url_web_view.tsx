@@ -5,6 +5,7 @@ import { PlatformWebView } from '../../platform/web_view';
 import { useAppTheme } from '../../provider/theme_provider';
 import { useDownloadRequestHandler } from './downloads';
 import { FailurePages } from './failure_pages';
+import { useKeyboardInset } from './keyboard_inset';
 import { layers } from './layers';
 import { useLoadWebViewState } from './load_web_view_state';
 import { TopProgressBar } from './progress_bar';
@@ -22,8 +23,9 @@ export function UrlWebView({ source, testID }: { source: string; testID?: string
   const state = useLoadWebViewState(source);
   const policy = useWebViewPolicy();
   const onDownload = useDownloadRequestHandler();
+  const keyboardInset = useKeyboardInset();
   return (
-    <View style={layers.fill} testID={testID}>
+    <View style={[layers.fill, { paddingBottom: keyboardInset }]} testID={testID}>
       {state.isValidUrl ? (
         <PlatformWebView
           key={state.view.key}

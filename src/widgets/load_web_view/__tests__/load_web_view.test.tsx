@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { DeviceEventEmitter, Platform, StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -75,6 +75,23 @@ describe('LoadWebView in URL mode', () => {
     expect(view.refreshing).toBe(true);
     act(() => view.props.onLoadStop?.(`${HOME}/telefonos.html`));
     expect(view.refreshing).toBe(false);
+  });
+
+  it.each([
+    ['android', 300],
+    ['ios', 0],
+  ] as const)('on %s, shrinks the page by %d while the keyboard covers it', (os, inset) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    renderWithProviders(<LoadWebView source={HOME} isUrl testID="tab" />);
+    const padding = () => StyleSheet.flatten(screen.getByTestId('tab').props.style).paddingBottom;
+    act(() => {
+      DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 300 } });
+    });
+    expect(padding()).toBe(inset);
+    act(() => {
+      DeviceEventEmitter.emit('keyboardDidHide', {});
+    });
+    expect(padding()).toBe(0);
   });
 
   it('ends the spinner when the load stops', () => {
