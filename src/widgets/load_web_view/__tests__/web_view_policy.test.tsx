@@ -210,6 +210,7 @@ describe('LoadWebView', () => {
     expect(foreign.answers).toEqual({ denied: true });
     expect(location.answers).toEqual([[true, true]]);
     expect(view.props.onDownload).toEqual(expect.any(Function));
+    await expect(view.props.onWindowRequest?.(`${HOME}/anuncio/1`)).resolves.toBe('load');
   });
 
   it('lets its HTML-mode view go anywhere and report nothing', () => {
@@ -220,5 +221,7 @@ describe('LoadWebView', () => {
     expect(view.props.onPermissionRequest).toBeUndefined();
     expect(view.props.onGeolocationRequest).toBeUndefined();
     expect(view.props.onDownload).toBeUndefined();
+    // Its windows load in the view, as its links do.
+    expect(view.props.onWindowRequest).toBeUndefined();
   });
 });
