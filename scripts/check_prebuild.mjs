@@ -64,6 +64,8 @@ const IOS_USAGE_KEYS = [
   'NSPhotoLibraryUsageDescription',
 ];
 const IOS_PERMISSION_PODS = ['Camera', 'Microphone', 'LocationWhenInUse', 'PhotoLibrary'];
+const NO_BACKUP_RULES = 'no_backup_rules';
+const BACKUP_DOMAINS = ['root', 'file', 'database', 'sharedpref', 'external'];
 const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
 const SQUIRCLE = 'ic_launcher_squircle';
 /** Words that only a Spanish sentence of ours would hold. */
@@ -166,6 +168,13 @@ export function checkAndroidManifest(manifest, settings, report) {
     `missing push notification icon meta-data @mipmap/${SQUIRCLE}`,
   );
   report.expect(attr(app, 'android:icon') === '@mipmap/ic_launcher', where, 'missing app icon');
+  // The web view's cookie store holds the site session: no backup, no device transfer.
+  report.expect(
+    attr(app, 'android:allowBackup') === 'false' &&
+      attr(app, 'android:dataExtractionRules') === `@xml/${NO_BACKUP_RULES}`,
+    where,
+    `missing android:allowBackup="false" with android:dataExtractionRules="@xml/${NO_BACKUP_RULES}"`,
+  );
 
   const main = asArray(app.activity).find((a) => attr(a, 'android:name') === '.MainActivity');
   if (!report.expect(main, where, 'missing .MainActivity')) return;
@@ -193,6 +202,22 @@ export function checkAndroidManifest(manifest, settings, report) {
       where,
       `missing App Link intent filter (autoVerify, VIEW, BROWSABLE, DEFAULT) for https://${host}`,
     );
+  }
+}
+
+/** Every domain left out of both the cloud backup and the device transfer. */
+export function checkNoBackupRules(xml, report) {
+  const where = `res/xml/${NO_BACKUP_RULES}.xml`;
+  if (!report.expect(xml !== null, where, 'missing')) return;
+  for (const part of ['cloud-backup', 'device-transfer']) {
+    const body = xml.match(new RegExp(`<${part}>([\\s\\S]*?)</${part}>`))?.[1] ?? '';
+    for (const domain of BACKUP_DOMAINS) {
+      report.expect(
+        body.includes(`<exclude domain="${domain}" path="." />`),
+        where,
+        `missing <exclude domain="${domain}"> in <${part}>`,
+      );
+    }
   }
 }
 
@@ -235,6 +260,7 @@ async function checkAndroid(dir, settings, report) {
     'res',
     'missing adaptive launcher icon mipmap-anydpi-v26/ic_launcher.xml',
   );
+  checkNoBackupRules(readText(path.join(res, `xml/${NO_BACKUP_RULES}.xml`)), report);
   const strings = await XML.readXMLAsync({ path: path.join(res, 'values/strings.xml') });
   const appName = asArray(strings.resources.string).find((s) => attr(s, 'name') === 'app_name');
   report.expect(appName?._ === 'Kesmaro', 'strings.xml', 'app_name must be "Kesmaro"');
@@ -493,6 +519,19 @@ export function checkInfoPlist(plist, settings, report) {
     where,
     'missing URL scheme kesmaro',
   );
+  // Plain http to local addresses serves a debug build's JavaScript server, and nothing else.
+  const ats = plist.NSAppTransportSecurity ?? {};
+  const development = settings.buildKind === 'development';
+  report.expect(
+    ats.NSAllowsArbitraryLoads !== true &&
+      (development
+        ? ats.NSAllowsLocalNetworking === true
+        : ats.NSAllowsLocalNetworking === undefined),
+    where,
+    development
+      ? 'NSAppTransportSecurity must allow local networking in a development build'
+      : 'NSAppTransportSecurity must not allow local networking in a release build',
+  );
 }
 
 function checkIos(dir, settings, report) {
@@ -692,7 +731,7 @@ function scratchCopy() {
   return dir;
 }
 
-function prebuild(dir, platform, template) {
+function prebuild(dir, platform, template, env = {}) {
   const cli = require.resolve('expo/bin/cli', { paths: [ROOT] });
   const run = spawnSync(
     process.execPath,
@@ -700,7 +739,7 @@ function prebuild(dir, platform, template) {
     {
       cwd: dir,
       encoding: 'utf8',
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+      env: { ...process.env, ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
     },
   );
   if (run.status !== 0) {
@@ -730,6 +769,11 @@ async function main(argv) {
         checkMediaStoreModule(resolveAndroidModules(), (f) => readText(path.join(ROOT, f)), report);
       } else {
         checkIos(dir, settings, report);
+        // The other kind of build differs in its transport security: generate and check it too.
+        const other = settings.buildKind === 'development' ? 'release' : 'development';
+        fs.rmSync(path.join(dir, 'ios'), { recursive: true, force: true });
+        prebuild(dir, platform, template, { KESMARO_BUILD_KIND: other });
+        checkIos(dir, resolveSettings({ ...process.env, KESMARO_BUILD_KIND: other }), report);
       }
     }
     for (const line of report.failures) console.error(line);

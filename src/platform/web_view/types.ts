@@ -25,13 +25,20 @@ export interface PermissionRequest {
   resources: string[];
   grant(resources: string[]): void;
   deny(): void;
+  /** Set once the page has withdrawn the request; an answer then goes nowhere. */
+  readonly withdrawn?: boolean;
 }
 
 /** A page asks for the device location (Android). */
 export interface GeolocationRequest {
   origin: string;
   respond(allow: boolean, retain: boolean): void;
+  /** Set once the platform has taken the prompt back; an answer then goes nowhere. */
+  readonly withdrawn?: boolean;
 }
+
+/** A window the page opens: loaded in this view, or done with (handed out or dropped). */
+export type WindowDecision = 'load' | 'drop';
 
 export interface SiteCookie {
   name: string;
@@ -88,6 +95,8 @@ export interface PlatformWebViewProps {
   onHttpError?(error: HttpError): void;
   /** Asked before every navigation; a promise means "decide later" (see navigation_bridge). */
   onNavigationRequest?(url: string): NavigationDecision | Promise<NavigationDecision>;
+  /** A page opens a window; without a handler it loads in this view, as a link would. */
+  onWindowRequest?(url: string): WindowDecision | Promise<WindowDecision>;
   onDownload?(url: string, readInPage?: PageFileReader): void;
   onPermissionRequest?(request: PermissionRequest): void;
   onGeolocationRequest?(request: GeolocationRequest): void;
