@@ -174,9 +174,9 @@ type Check = keyof typeof CHECK;
  * written against the behaviour the app must have and run again once the binding is mended.
  */
 const FAILING_TODAY: Record<string, Check[]> = {
-  'clean-blog': ['fragment', 'otherHost', 'back', 'serverDown'],
-  'modern-business': ['fragment', 'otherHost', 'back', 'serverDown'],
-  'pagejs-transitions': ['bar', 'routes', 'otherHost', 'back', 'serverDown'],
+  'clean-blog': [],
+  'modern-business': [],
+  'pagejs-transitions': [],
 };
 
 // A click that cannot land says so, rather than using up the test's time.
