@@ -212,7 +212,8 @@ export class FrameSession {
     this.current = win.location.href;
     const entry = this.history.documentLoaded(this.current, this.liveDoc, kind);
     const origin = originOf(this.current);
-    if (p.cookie && origin && origin === originOf(p.source.url)) win.eval(cookieScript(origin, p.cookie));
+    if (p.cookie && origin && origin === originOf(p.source.url))
+      win.eval(cookieScript(origin, p.cookie));
     const status = httpStatusOf(win);
     if (status >= 400) {
       p.onHttpError?.({ url: this.current, status, description: win.document.title });
