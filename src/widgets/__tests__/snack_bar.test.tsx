@@ -1,12 +1,16 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { makeProviders, Wrap } from '../../../test/test_utils';
 import { BAR_TRAVEL } from '../../helpers/bar_metrics';
 import { useSnackBar, type SnackBar } from '../snack_bar';
 
-function Grab({ into }: { into: { bar?: SnackBar } }) {
-  into.bar = useSnackBar();
+function Grab({ onReady }: { onReady: (bar: SnackBar) => void }) {
+  const bar = useSnackBar();
+  useEffect(() => {
+    onReady(bar);
+  }, [bar, onReady]);
   return null;
 }
 
@@ -20,7 +24,11 @@ describe('the snack bar', () => {
     const held: { bar?: SnackBar } = {};
     render(
       <Wrap providers={providers}>
-        <Grab into={held} />
+        <Grab
+          onReady={(bar) => {
+            held.bar = bar;
+          }}
+        />
       </Wrap>,
     );
     act(() => held.bar?.show('Downloading file..'));

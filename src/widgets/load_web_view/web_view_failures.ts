@@ -30,7 +30,9 @@ export function useWebViewFailures(reloadFailed: () => void = () => undefined) {
   const offline = useRef(false);
   const lastLoadFailed = useRef(false);
   const reload = useRef(reloadFailed);
-  reload.current = reloadFailed;
+  useEffect(() => {
+    reload.current = reloadFailed;
+  });
 
   const markOffline = useCallback((value: boolean) => {
     offline.current = value;
