@@ -28,3 +28,38 @@ test('a file the page offers is downloaded, with its messages one after the othe
   // The page itself never left for the file.
   await expect(frame.locator('h1', { hasText: 'Inicio' })).toBeVisible();
 });
+
+test('a link the server answers with an attachment counts as a download', async ({
+  page,
+  openApp,
+}) => {
+  await openApp({ prefs: { isFirstTimeUser: false } });
+  const frame = page.frameLocator(inicio);
+  await expect(frame.locator('h1', { hasText: 'Inicio' })).toBeVisible({ timeout: 20_000 });
+  const saved: string[] = [];
+  page.on('download', (d) => saved.push(d.suggestedFilename()));
+
+  await frame.locator('#enlace-precios').click();
+  const snackBar = page.getByTestId('snack-bar');
+  await expect(snackBar).toHaveText('Downloading file..');
+  await expect(snackBar).toHaveText('Download Complete', { timeout: 10_000 });
+  const tab = page.getByTestId('tab-stack-1');
+  await expect(tab.getByTestId('page-spinner')).toHaveCount(0);
+  await expect(tab.getByTestId('top-progress-bar')).toHaveCount(0);
+  await expect(frame.locator('h1', { hasText: 'Inicio' })).toBeVisible();
+  // One file: the app's own download, none made by the frame beside it.
+  await page.waitForTimeout(500);
+  expect(saved).toEqual(['lista-precios.csv']);
+});
+
+test('the snack bar shows above the floating bar', async ({ page, openApp }) => {
+  await openApp({ prefs: { isFirstTimeUser: false } });
+  const frame = page.frameLocator(inicio);
+  await expect(frame.locator('h1', { hasText: 'Inicio' })).toBeVisible({ timeout: 20_000 });
+  await frame.locator('#enlace-catalogo').click();
+  const snackBar = page.getByTestId('snack-bar');
+  await expect(snackBar).toBeVisible();
+  const snack = (await snackBar.boundingBox())!;
+  const bar = (await page.getByTestId('bottom-bar').boundingBox())!;
+  expect(snack.y + snack.height).toBeLessThanOrEqual(bar.y);
+});

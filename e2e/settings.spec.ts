@@ -109,3 +109,41 @@ test('"Sobre nosotros" covers the whole screen and its back arrow returns to the
   await expect(page.getByRole('tab', { name: 'Ajustes' })).toHaveAttribute('aria-selected', 'true');
   await expect.poll(() => barReachable(page)).toBe(true);
 });
+
+test('"Compartir" without a share sheet copies the text and says "Texto copiado"', async ({
+  page,
+  context,
+  openApp,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  // A browser with no share sheet, as most desktop ones are.
+  await page.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true });
+  });
+  await openApp({ prefs: { isFirstTimeUser: false } });
+  await openSettingsTab(page);
+  await page.getByText('Compartir', { exact: true }).click();
+  await expect(page.getByTestId('snack-bar')).toHaveText('Texto copiado');
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  expect(copied).toMatch(
+    /^Download Kesmaro App from this link : https:\/\/\S+\/es\/app\/\S+\/id\d+$/,
+  );
+});
+
+test('"Calificanós" opens the store listing in a new browser tab', async ({ page, openApp }) => {
+  await openApp({ prefs: { isFirstTimeUser: false } });
+  await openSettingsTab(page);
+  await page.evaluate(() => {
+    const opened: string[] = [];
+    (window as Window & { __opened?: string[] }).__opened = opened;
+    window.open = (url?: string | URL, target?: string) => {
+      opened.push(`${String(url)} ${target}`);
+      return null;
+    };
+  });
+  await page.getByText('Calificanós', { exact: true }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as Window & { __opened?: string[] }).__opened))
+    .toEqual([expect.stringMatching(/^https:\/\/\S+\/store\/apps\/details\?id=\S+ _blank$/)]);
+  await expect(page.getByTestId('snack-bar')).toHaveCount(0);
+});

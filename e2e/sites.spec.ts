@@ -168,17 +168,6 @@ const CHECK = {
 } as const;
 type Check = keyof typeof CHECK;
 
-/**
- * Checks that fail with today's web binding (its capture-phase click handler cancels every link
- * and loads it as a document; it keeps no browser history and cannot see a failed load). They are
- * written against the behaviour the app must have and run again once the binding is mended.
- */
-const FAILING_TODAY: Record<string, Check[]> = {
-  'clean-blog': ['fragment', 'otherHost', 'back', 'serverDown'],
-  'modern-business': ['fragment', 'otherHost', 'back', 'serverDown'],
-  'pagejs-transitions': ['bar', 'routes', 'otherHost', 'back', 'serverDown'],
-};
-
 // A click that cannot land says so, rather than using up the test's time.
 test.use({ actionTimeout: 10_000 });
 
@@ -333,7 +322,6 @@ for (const [name, site] of Object.entries(SITES)) {
 
     const check = (id: Check, body: (args: { page: Page; seen: Watch }) => Promise<void>) =>
       test(CHECK[id], async ({ page, context }) => {
-        test.fixme(FAILING_TODAY[name].includes(id), 'fails with today’s web binding');
         await keepOffline(context);
         const seen = await watch(page, context);
         await openApp(page, server, site);
@@ -380,6 +368,7 @@ for (const [name, site] of Object.entries(SITES)) {
           x,
           y,
           href: lowest.href,
+          bottom: r.bottom,
           inView: y > 0 && y < innerHeight,
           hitsIt: hit === lowest,
         };
@@ -396,6 +385,16 @@ for (const [name, site] of Object.entries(SITES)) {
         [frameBox.x + last.x, frameBox.y + last.y] as const,
       );
       expect(onScreen, `what a tap on ${last.href} reaches`).toBe('web-view');
+      // Clear of the bar even where it rests when shown, not only while it has slid away.
+      const barTop = await page
+        .getByTestId('bottom-bar')
+        .evaluate(
+          (el) =>
+            el.getBoundingClientRect().top - new DOMMatrix(getComputedStyle(el).transform).m42,
+        );
+      expect(frameBox.y + last.bottom, `${last.href} above the bar at rest`).toBeLessThanOrEqual(
+        barTop,
+      );
     });
 
     check('sameSite', async ({ page, seen }) => {

@@ -91,3 +91,32 @@ test('the sell panel’s photo field takes several photos', async ({ page, openA
     await field.evaluate((input: HTMLInputElement) => [...(input.files ?? [])].map((f) => f.name)),
   ).toEqual(['frente.png', 'dorso.png']);
 });
+
+test('the footer link of a short page can be brought clear of the bar where it rests, and tapped', async ({
+  page,
+  openApp,
+  baseURL,
+}) => {
+  const link = `${baseURL}/contacto.html`;
+  await openApp({ prefs: { isFirstTimeUser: false }, path: `?link=${encodeURIComponent(link)}` });
+  const frameEl = page.locator('[data-testid="tab-1"] iframe[title="web-view"]');
+  const frame = page.frameLocator('[data-testid="tab-1"] iframe[title="web-view"]');
+  await expect(frame.locator('h1', { hasText: 'Contacto' })).toBeVisible({ timeout: 20_000 });
+  const box = (await frameEl.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+  await page.mouse.wheel(0, 3000);
+  await page.waitForTimeout(800);
+  // The top edge of the bar as it stands when shown, whether or not it has slid away now.
+  const barTop = await page
+    .getByTestId('bottom-bar')
+    .evaluate(
+      (el) => el.getBoundingClientRect().top - new DOMMatrix(getComputedStyle(el).transform).m42,
+    );
+  const foot = await frame.locator('#enlace-pie').evaluate((a) => {
+    const r = a.getBoundingClientRect();
+    return { x: r.left + r.width / 2, y: r.top + r.height / 2, bottom: r.bottom };
+  });
+  expect(box.y + foot.bottom).toBeLessThanOrEqual(barTop);
+  await page.mouse.click(box.x + foot.x, box.y + foot.y);
+  await expect(frame.locator('h1', { hasText: 'Inicio' })).toBeVisible();
+});

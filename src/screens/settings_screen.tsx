@@ -26,6 +26,7 @@ import { ignoreFailure } from '../helpers/ignore_failure';
 
 export const SHARE_TEXT = 'Download Kesmaro App from this link : ';
 export const RATE_FAILED_TEXT = 'Something went wrong. Please try again';
+export const COPIED_TEXT = 'Texto copiado';
 
 /** A built-in page as the root stack's content route takes it. */
 export type ContentPage = RootStackParamList['content'];
@@ -46,10 +47,19 @@ export function _onPressed(screen: ContentPage): void {
   navigatorKey.dispatch(StackActions.push('content', screen));
 }
 
-export function shareApp(): void {
+export function shareApp(snackBar: SnackBar): void {
   const text = SHARE_TEXT + storeListing();
-  // What the user does with the sheet, and whether it opened at all, is not followed up.
-  ignoreFailure(share.share({ message: text, subject: text }));
+  // What the user does with the sheet is not followed up; where there is none, the text was
+  // copied instead, and a copy that failed says so.
+  const shared = share.share({ message: text, subject: text }).then(
+    (outcome) => {
+      if (outcome === 'copied') snackBar.show(COPIED_TEXT);
+    },
+    () => {
+      if (Platform.OS === 'web') snackBar.show(RATE_FAILED_TEXT);
+    },
+  );
+  ignoreFailure(shared);
 }
 
 /** Opens the platform's store listing, or says that it could not. */
@@ -143,7 +153,7 @@ export function SettingsScreen() {
           leading={_buildIcon(CustomIcons.shareIcon())}
           title={_buildTitle('Compartir')}
           trailing={chevron}
-          onPress={shareApp}
+          onPress={() => shareApp(snackBar)}
           highlight={theme.highlightColor}
         />
         <SettingsRow

@@ -11,6 +11,9 @@ import {
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BAR_TRAVEL } from '../helpers/bar_metrics';
+import { useNavigationBarProvider } from '../provider/navigationBarProvider';
+
 /** How long one message stays, as the standard snack bar does. */
 export const SNACK_BAR_DURATION_MS = 4000;
 
@@ -25,12 +28,15 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
   const [queue, setQueue] = useState<{ id: number; text: string }[]>([]);
   const nextId = useRef(1);
   const insets = useSafeAreaInsets();
+  const navigationBar = useNavigationBarProvider();
   const show = useCallback((text: string) => {
     const id = nextId.current++;
     setQueue((q) => [...q, { id, text }]);
   }, []);
   const api = useMemo(() => ({ show }), [show]);
   const head = queue[0];
+  // Above the main screen's floating bar, where there is one, so that its labels stay readable.
+  const lift = navigationBar.hasAnimationController ? BAR_TRAVEL : 0;
   useEffect(() => {
     if (!head) return;
     const timer = setTimeout(() => setQueue((q) => q.slice(1)), SNACK_BAR_DURATION_MS);
@@ -42,7 +48,7 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
       {head ? (
         <View
           pointerEvents="none"
-          style={[styles.bar, { bottom: insets.bottom }]}
+          style={[styles.bar, { bottom: insets.bottom + lift }]}
           accessibilityLiveRegion="polite"
           testID="snack-bar"
         >

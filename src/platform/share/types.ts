@@ -4,7 +4,10 @@ export interface ShareContent {
   subject: string;
 }
 
+/** "sheet": a share sheet opened; "copied": there was none, the message went to the clipboard. */
+export type ShareOutcome = 'sheet' | 'copied';
+
 export interface Share {
   /** Opens the system share sheet; completes when the sheet closes, whatever the user chose. */
-  share(content: ShareContent): Promise<void>;
+  share(content: ShareContent): Promise<ShareOutcome>;
 }

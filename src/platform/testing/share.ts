@@ -1,4 +1,4 @@
-import type { Share, ShareContent } from '../share/types';
+import type { Share, ShareContent, ShareOutcome } from '../share/types';
 import { record } from './call_log';
 
 export type { Share, ShareContent };
@@ -6,14 +6,18 @@ export type { Share, ShareContent };
 export const fakeShare = {
   /** What each opened sheet offered, in order. */
   shared: [] as ShareContent[],
+  /** What the platform did with each: a sheet on the phones, the clipboard in a browser without. */
+  outcome: 'sheet' as ShareOutcome,
   reset() {
     this.shared = [];
+    this.outcome = 'sheet';
   },
 };
 
 export const share = {
-  share: async (content) => {
+  share: async (content): Promise<ShareOutcome> => {
     record(`share.share ${content.message}`);
     fakeShare.shared.push(content);
+    return fakeShare.outcome;
   },
 } satisfies Share;

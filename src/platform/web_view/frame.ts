@@ -1,8 +1,9 @@
 import type { RefObject } from 'react';
 
 import { ignoreFailure } from '../../helpers/ignore_failure';
-import { overPullScript } from './scripts';
-import type { PlatformWebViewProps, WebViewController } from './types';
+import { cookieScript, originOf } from './scripts';
+import { isFragmentOf, TabHistory, type HistoryEntry, type LoadKind } from './tab_history';
+import type { LoadError, PlatformWebViewProps, WebViewController } from './types';
 
 // The browser binding's pieces that work on the iframe itself.
 
@@ -11,108 +12,258 @@ export interface FrameWindow extends Window {
   /** What the over-pull script in the frame calls. */
   __kesmaroOverPull?: () => void;
   eval(code: string): unknown;
+  History: typeof History;
+  PopStateEvent: typeof PopStateEvent;
+  HashChangeEvent: typeof HashChangeEvent;
 }
 
-/** What one frame view keeps between renders. */
-export interface FrameRefs {
-  frame: RefObject<HTMLIFrameElement | null>;
-  latest: RefObject<PlatformWebViewProps>;
-  /** The tab's own history, newest last. */
-  stack: RefObject<string[]>;
-  /** The address of the page on show. */
-  current: RefObject<string>;
+/** A document load that has begun and not yet arrived. */
+interface PendingLoad {
+  url: string;
+  kind: LoadKind;
 }
 
-/** The controller: it moves with location.replace and keeps the tab's history itself. */
-export function frameController(refs: FrameRefs, endRefreshing: () => void): WebViewController {
-  const { frame, latest, stack, current } = refs;
-  const go = (url: string) => {
-    latest.current.onLoadStart?.(url);
-    latest.current.onProgress?.(10);
-    const w = frame.current?.contentWindow ?? null;
-    try {
-      if (w) {
-        w.location.replace(url);
-        return;
-      }
-    } catch {
-      // A frame on a foreign or error page: fall back to its src.
-    }
-    if (frame.current) frame.current.src = url;
-  };
-  return {
-    canGoBack: () => stack.current.length > 1,
-    goBack: () => {
-      if (stack.current.length < 2) return;
-      stack.current.pop();
-      go(stack.current[stack.current.length - 1]);
-    },
-    reload: () => go(current.current || stack.current[stack.current.length - 1] || ''),
-    loadUrl: (url) => {
-      stack.current.push(url);
-      go(url);
-    },
-    getUrl: () => current.current,
-    endRefreshing,
-  };
+// A load that has not arrived by then may have become a download, which the frame never reports.
+const DOWNLOAD_CHECK_MS = 800;
+// A failed load whose cause the browser hides: Android's code for an unknown failure.
+const LOAD_FAILED: Omit<LoadError, 'url'> = { code: -1, message: 'net::ERR_FAILED' };
+const OFFLINE: Omit<LoadError, 'url'> = { code: -2, message: 'net::ERR_INTERNET_DISCONNECTED' };
+
+/** The frame's window when its page is ours to read (same origin, not an error page). */
+export function readableWindow(frame: HTMLIFrameElement | null): FrameWindow | null {
+  try {
+    const win = frame?.contentWindow as FrameWindow | null | undefined;
+    return win?.document ? win : null;
+  } catch {
+    return null;
+  }
 }
 
-/** Listens to the frame's page, once per document: its scrolling, link clicks and over-pulls. */
-export function wireFrame(
-  win: FrameWindow,
-  doc: Document,
-  latest: RefObject<PlatformWebViewProps>,
-  controller: WebViewController,
-  onOverPull: () => void,
-): void {
-  if (win.__kesmaroWired) return;
-  win.__kesmaroWired = true;
-  win.addEventListener('scroll', () => latest.current.onScroll?.(win.scrollX, win.scrollY), {
-    passive: true,
-  });
-  doc.addEventListener(
-    'click',
-    (event) => {
-      const anchor = (event.target as Element | null)?.closest?.('a[href]') as
-        | HTMLAnchorElement
-        | null
-        | undefined;
-      if (!anchor || event.defaultPrevented) return;
-      const href = anchor.href;
-      if (!href || href.startsWith('javascript:')) return;
-      event.preventDefault();
-      const p = latest.current;
-      if (p.source.kind === 'url' && anchor.hasAttribute('download') && p.onDownload) {
-        p.onDownload(href);
-        return;
-      }
-      const decision = p.onNavigationRequest?.(href) ?? 'allow';
-      const follow = (d: string) => {
-        if (d === 'allow') controller.loadUrl(href);
-      };
-      if (typeof decision === 'string') follow(decision);
-      else ignoreFailure(decision.then(follow));
-    },
-    true,
-  );
-  if (latest.current.onRefresh) {
-    win.__kesmaroOverPull = onOverPull;
-    // The same detector the phones inject, run inside the frame's page.
-    win.eval(overPullScript('window.__kesmaroOverPull'));
+/** Whether the server answers `url` with a file to save rather than a page. */
+async function isAttachment(url: string): Promise<boolean> {
+  const response = await fetch(url, { method: 'HEAD', credentials: 'same-origin' });
+  return /^\s*attachment/i.test(response.headers.get('Content-Disposition') ?? '');
+}
+
+/** Whether anything answers at `url`: a page we cannot read loaded, or the browser's error page. */
+async function answers(url: string): Promise<boolean> {
+  try {
+    await fetch(url, { method: 'HEAD', mode: 'no-cors', cache: 'no-store' });
+    return true;
+  } catch {
+    return false;
   }
 }
 
 /**
- * Chromium's error page and foreign origins are closed to us: the view can only tell a load
- * that failed because the browser is offline from one that ended.
+ * One frame view's session: the tab's history, the load under way, the page on show. Document
+ * loads go through location.replace, so none of them reaches the window's joint history.
  */
-export function reportClosedFrame(p: PlatformWebViewProps, url: string): void {
-  if (typeof navigator !== 'undefined' && navigator.onLine === false) {
-    p.onLoadError?.({ url, code: -2, message: 'net::ERR_INTERNET_DISCONNECTED' });
-  } else {
-    p.onProgress?.(100);
-    p.onLoadStop?.(url);
+export class FrameSession {
+  readonly history = new TabHistory();
+  private pending: PendingLoad | null = null;
+  private current = '';
+  private docs = 0;
+  /** The number of the document on show. */
+  liveDoc = 0;
+  private downloadTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    private readonly frame: RefObject<HTMLIFrameElement | null>,
+    readonly latest: RefObject<PlatformWebViewProps>,
+    private readonly endRefreshing: () => void,
+  ) {}
+
+  readonly controller: WebViewController = {
+    canGoBack: () => this.history.canGoBack,
+    goBack: () => this.goBack(),
+    reload: () => this.navigate(this.current || this.history.top?.url || '', 'replace'),
+    loadUrl: (url) => this.navigate(url, 'push'),
+    getUrl: () => this.current,
+    endRefreshing: () => this.endRefreshing(),
+  };
+
+  /** The first load, which the iframe's src starts. */
+  begin(url: string): void {
+    this.pending = { url, kind: 'push' };
+    this.latest.current.onLoadStart?.(url);
+    this.latest.current.onProgress?.(10);
   }
+
+  navigate(url: string, kind: LoadKind): void {
+    this.begin(url);
+    this.pending = { url, kind };
+    const el = this.frame.current;
+    try {
+      // Allowed on every frame, its error page included.
+      el?.contentWindow?.location.replace(url);
+    } catch {
+      if (el) el.src = url;
+    }
+    this.watchForDownload(url);
+  }
+
+  /** A document load the page started itself (a posted form, a reload): reported, not steered. */
+  pageNavigation(url: string, kind: LoadKind): void {
+    if (this.pending) return;
+    this.begin(url);
+    this.pending = { url, kind };
+    this.watchForDownload(url);
+  }
+
+  /** A link the page left alone: the policy decides, the app's own origin stays in the tab. */
+  follow(href: string): void {
+    const win = readableWindow(this.frame.current);
+    if (win && isFragmentOf(href, win.location.href)) {
+      this.toFragment(win, href);
+      return;
+    }
+    const decision = this.latest.current.onNavigationRequest?.(href) ?? 'allow';
+    const go = (d: string) => {
+      if (d !== 'allow') return;
+      if (originOf(href) === window.location.origin) this.navigate(href, 'push');
+      // A page of another origin cannot be watched in a frame: it opens in a browser tab.
+      else window.open(href, '_blank', 'noopener');
+    };
+    if (typeof decision === 'string') go(decision);
+    else ignoreFailure(decision.then(go));
+  }
+
+  private toFragment(win: FrameWindow, href: string): void {
+    const y = win.scrollY;
+    const same = href === win.location.href;
+    win.location.replace(href);
+    if (same) return;
+    this.history.pushed(win.location.href, null, this.liveDoc, y);
+    this.historyChanged(win.location.href);
+  }
+
+  /** The page's pushState and replaceState, as the wrapped history API reports them. */
+  pagePushed(doc: number, url: string, state: unknown, scrollY: number): void {
+    if (doc !== this.liveDoc) return;
+    this.history.pushed(url, state, doc, scrollY);
+    this.historyChanged(url);
+  }
+
+  pageReplaced(doc: number, url: string, state: unknown): void {
+    if (doc !== this.liveDoc) return;
+    this.history.replaced(url, state);
+    this.historyChanged(url);
+  }
+
+  private historyChanged(url: string): void {
+    this.current = url;
+    this.latest.current.onHistoryChanged?.(url, this.history.canGoBack);
+  }
+
+  goBack(): void {
+    const to = this.history.back();
+    if (!to) return;
+    const win = readableWindow(this.frame.current);
+    if (win && to.doc === this.liveDoc) {
+      goOverInPlace(win, to);
+      this.historyChanged(to.url);
+    } else {
+      this.navigate(to.url, 'back');
+    }
+  }
+
+  private watchForDownload(url: string): void {
+    clearTimeout(this.downloadTimer);
+    if (this.latest.current.source.kind !== 'url') return;
+    this.downloadTimer = setTimeout(() => {
+      if (this.pending?.url !== url) return;
+      const found = isAttachment(url).then((attachment) => {
+        if (!attachment || this.pending?.url !== url) return;
+        // The frame stays on its page, and the file is the app's to fetch.
+        this.pending = null;
+        this.current = this.history.top?.url ?? this.current;
+        const p = this.latest.current;
+        p.onProgress?.(100);
+        p.onLoadStop?.(this.current);
+        p.onDownload?.(url);
+      });
+      ignoreFailure(found);
+    }, DOWNLOAD_CHECK_MS);
+  }
+
+  /**
+   * The frame's load event. Returns the window whose page is now on show, to be wired, or null
+   * when there is none to read (another origin, the browser's error page) or nothing arrived.
+   */
+  loaded(): { win: FrameWindow; entry?: HistoryEntry; kind: LoadKind } | null {
+    const p = this.latest.current;
+    const win = readableWindow(this.frame.current);
+    // The frame's own empty page before the first load arrives.
+    if (win && p.source.kind === 'url' && win.document.URL === 'about:blank') return null;
+    clearTimeout(this.downloadTimer);
+    const pending = this.pending;
+    this.pending = null;
+    const kind = pending?.kind ?? 'push';
+    this.liveDoc = ++this.docs;
+    if (!win) {
+      this.closedFrameLoaded(pending?.url ?? this.current, kind);
+      return null;
+    }
+    if (p.source.kind !== 'url') {
+      this.current = 'about:blank';
+      return { win, kind };
+    }
+    this.current = win.location.href;
+    const entry = this.history.documentLoaded(this.current, this.liveDoc, kind);
+    const origin = originOf(this.current);
+    if (p.cookie && origin && origin === originOf(p.source.url))
+      win.eval(cookieScript(origin, p.cookie));
+    const status = httpStatusOf(win);
+    if (status >= 400) {
+      p.onHttpError?.({ url: this.current, status, description: win.document.title });
+    }
+    return { win, entry, kind };
+  }
+
+  /** Ends the load the page's arrival closed. */
+  reportLoaded(): void {
+    const p = this.latest.current;
+    p.onProgress?.(100);
+    p.onLoadStop?.(this.current);
+    p.onHistoryChanged?.(this.current, this.history.canGoBack);
+  }
+
+  /**
+   * Chromium's error page and other origins are closed to us. Whether the address answers tells
+   * them apart: a page that answers ended its load; one that does not failed, offline or not.
+   */
+  private closedFrameLoaded(url: string, kind: LoadKind): void {
+    this.current = url;
+    this.history.documentLoaded(url, this.liveDoc, kind);
+    const p = this.latest.current;
+    const failed = (cause: Omit<LoadError, 'url'>) => p.onLoadError?.({ url, ...cause });
+    if (typeof navigator !== 'undefined' && navigator.onLine === false) {
+      failed(OFFLINE);
+      return;
+    }
+    const doc = this.liveDoc;
+    const told = answers(url).then((ok) => {
+      if (doc !== this.liveDoc) return;
+      if (ok) this.reportLoaded();
+      else failed(LOAD_FAILED);
+    });
+    ignoreFailure(told);
+  }
+}
+
+/**
+ * Goes to an entry of the document on show as the browser's own traversal would: the address and
+ * state change, the page hears popstate (and hashchange), the scroll position comes back.
+ */
+function goOverInPlace(win: FrameWindow, to: HistoryEntry): void {
+  const oldURL = win.location.href;
+  win.History.prototype.replaceState.call(win.history, to.state, '', to.url);
+  win.dispatchEvent(new win.PopStateEvent('popstate', { state: to.state }));
+  if (new URL(oldURL).hash !== new URL(to.url).hash) {
+    win.dispatchEvent(new win.HashChangeEvent('hashchange', { oldURL, newURL: to.url }));
+  }
+  win.scrollTo(0, to.scrollY);
 }
 
 /** The HTTP status the frame's page was answered with; 0 where the browser does not say. */
@@ -121,12 +272,4 @@ export function httpStatusOf(win: Window): number {
     | (PerformanceNavigationTiming & { responseStatus?: number })
     | undefined;
   return entry?.responseStatus ?? 0;
-}
-
-export function normalise(url: string): string {
-  try {
-    return new URL(url).href.replace(/#.*$/, '');
-  } catch {
-    return url;
-  }
 }

@@ -1,104 +1,65 @@
-import {
-  createElement,
-  forwardRef,
-  useEffect,
-  useImperativeHandle,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { createElement, forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import {
-  frameController,
-  httpStatusOf,
-  normalise,
-  reportClosedFrame,
-  wireFrame,
-  type FrameWindow,
-} from './frame';
+import { FrameSession } from './frame';
+import { wireFrame } from './frame_wiring';
 import { RefreshIndicator } from './refresh_indicator';
-import { cookieScript, originOf } from './scripts';
 import type { PlatformWebViewComponent, PlatformWebViewProps, WebViewController } from './types';
 
 export type * from './types';
 
+// Everything but downloads: a file the page offers is the app's to fetch (it reports each step),
+// and a frame that may not save one leaves the browser no second copy to make.
+const SANDBOX = [
+  'allow-same-origin',
+  'allow-scripts',
+  'allow-forms',
+  'allow-modals',
+  'allow-popups',
+  'allow-popups-to-escape-sandbox',
+  'allow-pointer-lock',
+  'allow-presentation',
+  'allow-orientation-lock',
+].join(' ');
+
 /**
  * The browser build's web view: an iframe on pages of the app's own origin, which it can watch
- * (loads, status, scroll, clicks). It keeps its own history and moves with location.replace, so a
- * tab never steps through the joint session history of the other tabs' frames.
+ * (loads, status, scroll, links, history). It keeps each tab's history itself; see FrameSession.
  */
 export const PlatformWebView = forwardRef<WebViewController, PlatformWebViewProps>(
   function PlatformWebView(props, ref) {
     const frame = useRef<HTMLIFrameElement | null>(null);
     const latest = useRef(props);
     latest.current = props;
-    const stack = useRef<string[]>([]);
-    const current = useRef('');
     const [refreshing, setRefreshing] = useState(false);
-
-    const controller = useMemo(
-      () => frameController({ frame, latest, stack, current }, () => setRefreshing(false)),
-      [],
-    );
+    const [session] = useState(() => new FrameSession(frame, latest, () => setRefreshing(false)));
+    const { controller } = session;
     useImperativeHandle(ref, () => controller, [controller]);
 
     const { source } = props;
     const initialUrl = source.kind === 'url' ? source.url : undefined;
     useEffect(() => {
-      if (initialUrl) {
-        stack.current = [initialUrl];
-        latest.current.onLoadStart?.(initialUrl);
-        latest.current.onProgress?.(10);
-      }
+      if (initialUrl) session.begin(initialUrl);
       latest.current.onCreated?.(controller);
-    }, [controller, initialUrl]);
+    }, [session, controller, initialUrl]);
 
     const onLoad = () => {
-      const p = latest.current;
-      const el = frame.current;
-      if (!el) return;
-      let doc: Document | null = null;
-      let win: FrameWindow | null = null;
-      try {
-        win = el.contentWindow as FrameWindow | null;
-        doc = win?.document ?? null;
-        if (doc && doc.URL === 'about:blank' && initialUrl && !current.current) return;
-      } catch {
-        doc = null;
-      }
-      if (!doc || !win) {
-        reportClosedFrame(p, stack.current[stack.current.length - 1] ?? '');
-        return;
-      }
-      const url = source.kind === 'url' ? win.location.href : 'about:blank';
-      current.current = url;
-      if (source.kind === 'url') {
-        const top = stack.current[stack.current.length - 1];
-        // A navigation the page made itself (a form, a script) adds to the history too.
-        if (top === undefined || normalise(top) !== normalise(url)) stack.current.push(url);
-        const origin = originOf(url);
-        if (p.cookie && origin && initialUrl && originOf(initialUrl) === origin) {
-          win.eval(cookieScript(origin, p.cookie));
-        }
-        const status = httpStatusOf(win);
-        if (status >= 400) {
-          p.onHttpError?.({ url, status, description: doc.title });
-        }
-      }
-      wireFrame(win, doc, latest, controller, () => {
+      const arrived = session.loaded();
+      if (!arrived) return;
+      const { win, entry, kind } = arrived;
+      wireFrame(win, session, session.liveDoc, () => {
         setRefreshing(true);
         latest.current.onRefresh?.();
       });
-      p.onProgress?.(100);
-      p.onLoadStop?.(url);
-      p.onHistoryChanged?.(url, stack.current.length > 1);
+      if (kind === 'back' && entry?.scrollY) win.scrollTo(0, entry.scrollY);
+      session.reportLoaded();
     };
 
     const iframe = createElement('iframe', {
       ref: frame,
-      src: source.kind === 'url' ? source.url : undefined,
+      src: initialUrl,
       srcDoc: source.kind === 'html' ? source.html : undefined,
+      sandbox: SANDBOX,
       onLoad,
       title: 'web-view',
       'data-testid': props.testID ? `${props.testID}-frame` : 'web-view-frame',

@@ -34,3 +34,19 @@ export function originOf(url: string): string | undefined {
   const match = /^(https?):\/\/([^/?#]+)/i.exec(url);
   return match ? `${match[1].toLowerCase()}://${match[2].toLowerCase()}` : undefined;
 }
+
+/**
+ * Room at the end of the page for what floats over the view's bottom edge, as a scroll view's
+ * bottom content inset gives it: the page scrolls that much further, a short page included, so
+ * its last link or a footer can be brought clear. Run once per document; a second run only
+ * updates the height.
+ */
+export function bottomInsetScript(px: number): string {
+  const h = `${Math.max(0, Math.round(px))}px`;
+  const css =
+    `html{min-height:calc(100% + ${h})}` +
+    `body::after{content:"";display:block;clear:both;height:${h};flex:none}`;
+  return `(function(){try{var id='kesmaro-bottom-inset',s=document.getElementById(id);
+if(!s){s=document.createElement('style');s.id=id;(document.head||document.documentElement).appendChild(s);}
+s.textContent=${JSON.stringify(css)};}catch(e){}})();true;`;
+}

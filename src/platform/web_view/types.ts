@@ -83,6 +83,11 @@ export interface PlatformWebViewProps {
   /** Pull to refresh: the view shows its indicator in this colour and asks for a refresh. */
   refreshColor?: string;
   onRefresh?(): void;
+  /**
+   * Room in logical pixels that the page keeps clear at its end for what floats over the view's
+   * bottom edge (iOS: the scroll view's bottom content inset; elsewhere a style in the page).
+   */
+  bottomInset?: number;
   onCreated?(controller: WebViewController): void;
   onLoadStart?(url: string): void;
   onLoadStop?(url: string): void;

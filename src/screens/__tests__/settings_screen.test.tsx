@@ -72,6 +72,21 @@ describe('SettingsScreen', () => {
     expect(fakeShare.shared).toEqual([{ message: text, subject: text }]);
   });
 
+  it('says "Texto copiado" where there was no share sheet and the text was copied instead', async () => {
+    fakeShare.outcome = 'copied';
+    renderWithProviders(<SettingsScreen />);
+    await press('Compartir');
+    expect(fakeShare.shared).toHaveLength(1);
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent('Texto copiado');
+  });
+
+  it('shows no message where a share sheet opened', async () => {
+    renderWithProviders(<SettingsScreen />);
+    await press('Compartir');
+    expect(fakeShare.shared).toHaveLength(1);
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+  });
+
   describe('"Calificanós"', () => {
     it('asks for the in-app review where the store offers it, and leaves it there', async () => {
       const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -2,14 +2,12 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Easing, type GestureResponderEvent } from 'react-native';
 
 import { AnimationController } from '../../helpers/animation_controller';
+import { BAR_TRAVEL } from '../../helpers/bar_metrics';
 import { useNavigationBarProvider } from '../../provider/navigationBarProvider';
 
 const ICON_ANIMATION_MS = 700;
 const BAR_ANIMATION_MS = 500;
-export const BAR_HEIGHT = 75;
-export const BAR_MARGIN = 20;
-/** The bar's own full height, margins included: how far it slides to leave the screen. */
-const BAR_TRAVEL = BAR_HEIGHT + BAR_MARGIN;
+export { BAR_HEIGHT, BAR_MARGIN } from '../../helpers/bar_metrics';
 /** Movement beyond this is a drag, not a tap. */
 const TAP_SLOP = 10;
 

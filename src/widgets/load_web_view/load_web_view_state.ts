@@ -202,7 +202,7 @@ export function useLoadWebViewState(source: string) {
   const webViewController = useRef<WebViewController | null>(null);
   const page = usePageLoad(webViewController);
   // Set up before the lifetime, so that disposal cancels the connectivity subscription first.
-  const failures = useWebViewFailures();
+  const failures = useWebViewFailures(() => webViewController.current?.reload());
   const bar = useBarCoupling();
   const { mounted, animationController } = useViewLifetime(webViewController);
   const [view, setView] = useState<ViewIdentity>({ key: 0, url: source });

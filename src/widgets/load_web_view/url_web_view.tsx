@@ -1,5 +1,6 @@
 import { ActivityIndicator, Text, View } from 'react-native';
 
+import { BAR_TRAVEL } from '../../helpers/bar_metrics';
 import { argb } from '../../helpers/colors';
 import { PlatformWebView } from '../../platform/web_view';
 import { useAppTheme } from '../../provider/theme_provider';
@@ -35,6 +36,7 @@ export function UrlWebView({ source, testID }: { source: string; testID?: string
           userAgent={USER_AGENT}
           cookie={state.cookie}
           refreshColor={REFRESH_COLOR}
+          bottomInset={BAR_TRAVEL}
           {...state.events}
           {...policy}
           onDownload={onDownload}

@@ -20,39 +20,61 @@ export function isOfflineLoadError(error: LoadError, os: string = Platform.OS): 
 /**
  * The failure flags of a web tab, each shown as a page over the view: the device is offline, the
  * page failed to load, the server answered with an error. The connectivity subscription lives
- * from the set-up until disposal.
+ * from the set-up until disposal. When the connection returns after a load failed, `reloadFailed`
+ * loads the page again: what lies under the offline page is then the platform's error page.
  */
-export function useWebViewFailures() {
+export function useWebViewFailures(reloadFailed: () => void = () => undefined) {
   const [hasHttpError, setHasHttpError] = useState(false);
   const [hasLoadError, setHasLoadError] = useState(false);
   const [isOffline, setIsOffline] = useState(false);
+  const offline = useRef(false);
+  const lastLoadFailed = useRef(false);
+  const reload = useRef(reloadFailed);
+  useEffect(() => {
+    reload.current = reloadFailed;
+  });
+
+  const markOffline = useCallback((value: boolean) => {
+    offline.current = value;
+    setIsOffline(value);
+  }, []);
 
   useEffect(() => {
     let live = true;
     const _connectivitySubscription = NoInternet.connectivity.subscribe((kind) => {
       void NoInternet.updateConnectionStatus(kind).then((status) => {
-        if (live) setIsOffline(status === NoInternet.offlineStatus);
+        if (!live) return;
+        const nowOffline = status === NoInternet.offlineStatus;
+        const cameBack = offline.current && !nowOffline;
+        markOffline(nowOffline);
+        if (cameBack && lastLoadFailed.current) reload.current();
       });
     });
     return () => {
       live = false;
       _connectivitySubscription();
     };
-  }, []);
+  }, [markOffline]);
 
   /** A load started: the error pages go, the offline page stays. */
   const clearErrors = useCallback(() => {
+    lastLoadFailed.current = false;
     setHasHttpError(false);
     setHasLoadError(false);
   }, []);
 
-  const loadFailed = useCallback((error: LoadError) => {
-    if (isOfflineLoadError(error)) setIsOffline(true);
-    else if (error.code !== FRAME_LOAD_INTERRUPTED) setHasLoadError(true);
-  }, []);
+  const loadFailed = useCallback(
+    (error: LoadError) => {
+      if (error.code === FRAME_LOAD_INTERRUPTED && !isOfflineLoadError(error)) return;
+      lastLoadFailed.current = true;
+      if (isOfflineLoadError(error)) markOffline(true);
+      else setHasLoadError(true);
+    },
+    [markOffline],
+  );
 
   const httpFailed = useCallback(() => setHasHttpError(true), []);
-  const clearOffline = useCallback(() => setIsOffline(false), []);
+  const clearOffline = useCallback(() => markOffline(false), [markOffline]);
 
   return {
     hasHttpError,

@@ -178,6 +178,40 @@ describe('failure flags of a web tab', () => {
     expect(view().requests).toEqual([{ kind: 'initial', url: HOME }]);
   });
 
+  it.each<[string, LoadError, ConnectivityKind[], number]>([
+    ['an offline failure, then a connection', ANDROID_OFFLINE, ['none', 'wifi'], 1],
+    [
+      'another failure, offline meanwhile, then a connection',
+      { ...ANDROID_OFFLINE, code: -6 },
+      ['none', 'mobile'],
+      1,
+    ],
+    ['an offline failure, and no change of connection reported', ANDROID_OFFLINE, ['wifi'], 0],
+    [
+      'an interrupted load, offline meanwhile, then a connection',
+      { ...ANDROID_OFFLINE, code: 102, message: 'x' },
+      ['none', 'wifi'],
+      0,
+    ],
+  ])(
+    'reloads the page once the connection returns after %s',
+    async (_name, error, kinds, reloads) => {
+      const { view } = openTab();
+      act(() => view().props.onLoadError?.(error));
+      for (const kind of kinds) await connection(kind);
+      expect(view().requests.filter((r) => r.kind === 'reload')).toHaveLength(reloads);
+    },
+  );
+
+  it('does not reload for a returning connection once a later load started', async () => {
+    const { view } = openTab();
+    act(() => view().props.onLoadError?.(ANDROID_OFFLINE));
+    act(() => view().props.onLoadStart?.(PHONES));
+    await connection('none');
+    await connection('wifi');
+    expect(view().requests.filter((r) => r.kind === 'reload')).toEqual([]);
+  });
+
   it('clears the offline page when a back request goes back, and only then', async () => {
     const { view, route } = openTab();
     await connection('none');

@@ -1,0 +1,116 @@
+import type { FrameSession, FrameWindow } from './frame';
+import { bottomInsetScript, overPullScript } from './scripts';
+
+// What the browser binding puts into each document of its frame. The page's own handlers come
+// first: the shell listens in the bubbling phase on the window and leaves alone what they took.
+
+/** The subset of the Navigation API the shell reads; Chromium has it, other browsers may not. */
+interface NavigateEvent extends Event {
+  readonly cancelable: boolean;
+  readonly navigationType: 'push' | 'replace' | 'reload' | 'traverse';
+  readonly destination: { readonly url: string; readonly sameDocument: boolean };
+  readonly hashChange: boolean;
+  readonly formData: FormData | null;
+  readonly downloadRequest: string | null;
+}
+
+const OWN_TARGETS = ['', '_self', '_parent', '_top'];
+
+function linkOf(event: MouseEvent): HTMLAnchorElement | HTMLAreaElement | null {
+  const target = event.target as Element | null;
+  return (target?.closest?.('a[href], area[href]') as HTMLAnchorElement | null) ?? null;
+}
+
+function onClick(session: FrameSession, event: MouseEvent): void {
+  if (event.defaultPrevented || event.button !== 0) return;
+  // New tabs and windows, and their modifier keys, are the browser's.
+  if (event.ctrlKey || event.metaKey || event.shiftKey || event.altKey) return;
+  const link = linkOf(event);
+  if (!link || !OWN_TARGETS.includes(link.target.toLowerCase())) return;
+  const href = link.href;
+  if (!href || /^javascript:/i.test(href)) return;
+  event.preventDefault();
+  const p = session.latest.current;
+  if (p.source.kind === 'url' && link.hasAttribute('download') && p.onDownload) {
+    p.onDownload(href);
+    return;
+  }
+  session.follow(href);
+}
+
+/**
+ * Navigations a script or a form starts. A new entry would go into the window's joint history:
+ * a fragment or an address the shell can load itself is taken over; a posted form goes on and is
+ * only reported.
+ */
+function onNavigate(session: FrameSession, event: NavigateEvent): void {
+  const { destination, navigationType } = event;
+  if (destination.sameDocument) {
+    if (navigationType === 'push' && event.hashChange && event.cancelable) {
+      event.preventDefault();
+      session.follow(destination.url);
+    }
+    return;
+  }
+  if (navigationType === 'push' && event.cancelable && !event.formData && !event.downloadRequest) {
+    event.preventDefault();
+    session.follow(destination.url);
+    return;
+  }
+  session.pageNavigation(destination.url, navigationType === 'push' ? 'push' : 'replace');
+}
+
+/** The page's history API speaks to the tab's own history instead of the window's. */
+function wrapHistory(win: FrameWindow, session: FrameSession, doc: number): void {
+  const history = win.history;
+  const replace = win.History.prototype.replaceState;
+  Object.assign(history, {
+    pushState(state: unknown, unused: string, url?: string | URL | null) {
+      const y = win.scrollY;
+      replace.call(history, state, unused, url);
+      session.pagePushed(doc, win.location.href, history.state, y);
+    },
+    replaceState(state: unknown, unused: string, url?: string | URL | null) {
+      replace.call(history, state, unused, url);
+      session.pageReplaced(doc, win.location.href, history.state);
+    },
+    back: () => session.goBack(),
+    // The tab keeps no entries ahead of the page on show.
+    forward: () => undefined,
+    go: (delta = 0) => {
+      if (delta === 0) session.controller.reload();
+      for (let i = delta; i < 0; i++) session.goBack();
+    },
+  });
+}
+
+/** Listens to the frame's page, once per document: scrolling, links, history, keys, over-pulls. */
+export function wireFrame(
+  win: FrameWindow,
+  session: FrameSession,
+  doc: number,
+  onOverPull: () => void,
+): void {
+  if (win.__kesmaroWired) return;
+  win.__kesmaroWired = true;
+  const latest = session.latest;
+  win.addEventListener('scroll', () => latest.current.onScroll?.(win.scrollX, win.scrollY), {
+    passive: true,
+  });
+  win.addEventListener('click', (event) => onClick(session, event));
+  const navigation = (win as FrameWindow & { navigation?: EventTarget }).navigation;
+  navigation?.addEventListener('navigate', (event) => onNavigate(session, event as NavigateEvent));
+  wrapHistory(win, session, doc);
+  // Escape is the app's back action; inside the frame the app's window would not hear it.
+  win.addEventListener('keydown', (event) => {
+    if (event.key !== 'Escape' || event.defaultPrevented) return;
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+  });
+  const inset = latest.current.bottomInset ?? 0;
+  if (inset > 0) win.eval(bottomInsetScript(inset));
+  if (latest.current.onRefresh) {
+    win.__kesmaroOverPull = onOverPull;
+    // The same detector the phones inject, run inside the frame's page.
+    win.eval(overPullScript('window.__kesmaroOverPull'));
+  }
+}
