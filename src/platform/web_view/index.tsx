@@ -117,6 +117,8 @@ export const PlatformWebView = forwardRef<WebViewController, PlatformWebViewProp
             cookie: props.cookie,
             pullToRefresh: !!props.onRefresh,
             blobReader: !!props.onDownload,
+            // iOS gives the room as the scroll view's inset; a style would double it.
+            bottomInset: Platform.OS === 'android' ? props.bottomInset : undefined,
           })
         : undefined,
     );
@@ -137,6 +139,12 @@ export const PlatformWebView = forwardRef<WebViewController, PlatformWebViewProp
     };
 
     const isUrl = mode === 'url';
+    // iOS only; Android gets the room from the injected style.
+    const inset = props.bottomInset ?? 0;
+    const contentInset = useMemo(
+      () => (inset > 0 ? { top: 0, left: 0, right: 0, bottom: inset } : undefined),
+      [inset],
+    );
     return (
       // Touches on the page reach React Native's responders too: the page takes them, so that
       // nothing around it (the main screen's "tap shows the bar") acts on a tap inside it.
@@ -152,6 +160,7 @@ export const PlatformWebView = forwardRef<WebViewController, PlatformWebViewProp
           }
           style={styles.transparent}
           userAgent={isUrl ? props.userAgent : undefined}
+          contentInset={contentInset}
           mediaPlaybackRequiresUserAction={!isUrl}
           {...scriptProps(scripts)}
           onMessage={onMessage}

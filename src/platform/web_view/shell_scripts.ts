@@ -1,5 +1,11 @@
 import { blobReaderScript } from './blob_reader';
-import { cookieScript, originOf, OVERPULL_MESSAGE, overPullScript } from './scripts';
+import {
+  bottomInsetScript,
+  cookieScript,
+  originOf,
+  OVERPULL_MESSAGE,
+  overPullScript,
+} from './scripts';
 import type { SiteCookie } from './types';
 
 /** The scripts a phone's view runs in the tab's pages, and what tells their messages apart. */
@@ -25,6 +31,8 @@ export interface ShellScriptOptions {
   pullToRefresh: boolean;
   /** The page hands blob: and data: files it offers to the app. */
   blobReader: boolean;
+  /** Room in pixels below the page's end, so the floating bar can be cleared of it. */
+  bottomInset?: number;
 }
 
 /**
@@ -34,17 +42,18 @@ export interface ShellScriptOptions {
  */
 export function shellScripts(
   url: string,
-  { cookie, pullToRefresh, blobReader }: ShellScriptOptions,
+  { cookie, pullToRefresh, blobReader, bottomInset = 0 }: ShellScriptOptions,
   token: string = viewToken(),
 ): ShellScripts | undefined {
   const origin = originOf(url);
-  if (!origin || (!cookie && !pullToRefresh && !blobReader)) return undefined;
+  if (!origin || (!cookie && !pullToRefresh && !blobReader && bottomInset <= 0)) return undefined;
   const prefix = `${token}:`;
   const post = `(function(m){window.ReactNativeWebView.postMessage(${JSON.stringify(prefix)}+m);})`;
   const parts: string[] = [];
   if (cookie) parts.push(cookieScript(origin, cookie));
   if (pullToRefresh) parts.push(overPullScript(post));
   if (blobReader) parts.push(blobReaderScript(origin, post));
+  if (bottomInset > 0) parts.push(bottomInsetScript(bottomInset));
   const flag = JSON.stringify(`__shell_${token}`);
   return {
     origin,

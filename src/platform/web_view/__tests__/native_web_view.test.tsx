@@ -165,6 +165,15 @@ describe.each(['android', 'ios'] as const)('the native web view on %s', (os) => 
     expect(native().injectedJavaScript).toBe(android ? script : undefined);
   });
 
+  it('keeps room below the page for the bar: a style on Android, the scroll inset on iOS', () => {
+    mount({ bottomInset: 95 });
+    const script = native().injectedJavaScriptBeforeContentLoaded as string;
+    expect(script.includes('kesmaro-bottom-inset')).toBe(android);
+    expect(native().contentInset).toEqual(
+      android ? expect.anything() : { top: 0, left: 0, right: 0, bottom: 95 },
+    );
+  });
+
   it('gives a built-in page no script at all', () => {
     render(
       <Binding source={{ kind: 'html', html: '<p>x</p>', baseUrl: 'about:blank' }} mode="html" />,
