@@ -11,13 +11,13 @@ import {
 } from '@react-navigation/stack';
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppTheme } from './helpers/app_themes';
 import { argb } from './helpers/colors';
 import { navigatorKey, type RootStackParamList } from './navigation';
 import { firebaseApp } from './platform/firebase_app';
+import { GestureRoot } from './platform/gestures';
 import { messaging, type PushMessage } from './platform/messaging';
 import { orientation } from './platform/orientation';
 import { preferences, type PreferenceStore } from './platform/preferences';
@@ -123,7 +123,7 @@ export function MyApp() {
   });
   const navTheme = useMemo(() => navigationTheme(theme, dark), [theme, dark]);
   return (
-    <GestureHandlerRootView style={[styles.fill, { backgroundColor: theme.pageBackground }]}>
+    <GestureRoot style={[styles.fill, { backgroundColor: theme.pageBackground }]}>
       <SafeAreaProvider>
         <NavigationBarProviderScope value={navigationBar}>
           <SnackBarHost>
@@ -155,7 +155,7 @@ export function MyApp() {
           </SnackBarHost>
         </NavigationBarProviderScope>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
