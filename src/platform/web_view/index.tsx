@@ -18,6 +18,7 @@ import { cookieScript, originOf, OVERPULL_MESSAGE, overPullScript } from './scri
 import type { PlatformWebViewComponent, PlatformWebViewProps, WebViewController } from './types';
 
 export type * from './types';
+export { WebEngineWarmUp } from './warm_up';
 
 const POST = 'window.ReactNativeWebView.postMessage';
 

@@ -22,6 +22,7 @@ import { cookieScript, originOf } from './scripts';
 import type { PlatformWebViewComponent, PlatformWebViewProps, WebViewController } from './types';
 
 export type * from './types';
+export { WebEngineWarmUp } from './warm_up';
 
 /**
  * The browser build's web view: an iframe on pages of the app's own origin, which it can watch
