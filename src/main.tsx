@@ -135,13 +135,15 @@ export function MyApp() {
               >
                 <Stack.Navigator initialRouteName="splash" screenOptions={{ headerShown: false }}>
                   <Stack.Screen name="splash" component={SplashScreen} />
-                  <Stack.Screen name="onboarding" component={OnboardingScreen} />
+                  {/* Screens not shown at start are reached through getters: with inline
+                      requires their modules run when first shown, not at start. */}
+                  <Stack.Screen name="onboarding" getComponent={() => OnboardingScreen} />
                   <Stack.Screen name="home">
                     {({ route }) => <MyHomePage url={route.params.url} />}
                   </Stack.Screen>
                   <Stack.Screen
                     name="settings"
-                    component={SettingsScreen}
+                    getComponent={() => SettingsScreen}
                     options={slideFromRight}
                   />
                   <Stack.Screen name="content" options={slideFromRight}>
