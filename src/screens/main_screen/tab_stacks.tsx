@@ -1,4 +1,12 @@
-import { createRef, memo, useEffect, useRef, useState, type RefObject } from 'react';
+import {
+  createRef,
+  memo,
+  startTransition,
+  useEffect,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { TabDescription } from '../../helpers/constant';
@@ -60,7 +68,8 @@ export function useTabStacks(tabDescriptions: readonly TabDescription[], url: st
 
   useEffect(() => {
     if (!ready) return;
-    const frame = requestAnimationFrame(() => setSettled(true));
+    // A transition: React builds it in slices, so the pages' own loading runs between them.
+    const frame = requestAnimationFrame(() => startTransition(() => setSettled(true)));
     return () => cancelAnimationFrame(frame);
   }, [ready]);
 
