@@ -70,6 +70,13 @@ function launcherQueries(settings: ResolvedSettings) {
   };
 }
 
+/** Plain http to local addresses only where the JavaScript comes from a local server. */
+function appTransportSecurity(settings: ResolvedSettings) {
+  return settings.buildKind === 'development'
+    ? { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true }
+    : { NSAllowsArbitraryLoads: false };
+}
+
 /** A store build with the placeholder Firebase files would ship an app whose push never works. */
 function assertRealFirebaseFiles(files: string[]) {
   // Only on the build service's workers, where the secret files are; not where it is started.
@@ -107,6 +114,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         UIBackgroundModes: ['remote-notification'],
         LSApplicationQueriesSchemes: LAUNCHER_SCHEMES,
         ITSAppUsesNonExemptEncryption: false,
+        // Downloads (the documents folder) show in the Files app under the app's name.
+        UIFileSharingEnabled: true,
+        LSSupportsOpeningDocumentsInPlace: true,
+        NSAppTransportSecurity: appTransportSecurity(settings),
       },
     },
     android: {
@@ -155,6 +166,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       './plugins/with_android_manifest_extras',
       './plugins/with_notification_icon',
+      './plugins/with_no_backup',
     ],
     extra: {
       kesmaro: {

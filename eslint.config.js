@@ -15,6 +15,7 @@ module.exports = defineConfig([
       'coverage/*',
       'test-results/*',
       'playwright-report/*',
+      'e2e/sites/*',
       'bench/out/*',
     ],
   },

@@ -32,6 +32,8 @@ export interface ResolvedSettings extends KesmaroSettings {
   googleServiceInfoPlist: string;
   /** The push environment that the iOS entitlement names. */
   apsEnvironment: 'development' | 'production';
+  /** "development": local debug runs and the development profile; "release": the rest. */
+  buildKind: 'development' | 'release';
 }
 
 export declare const defaults: {
@@ -50,6 +52,7 @@ export declare const defaults: {
   googleServicesFile: string;
   googleServiceInfoPlist: string;
   apsEnvironment: string;
+  buildKind: string;
 };
 
 export declare function resolveSettings(env: Record<string, string | undefined>): ResolvedSettings;

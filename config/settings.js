@@ -21,6 +21,7 @@ const defaults = {
   googleServicesFile: './firebase/google-services.json',
   googleServiceInfoPlist: './firebase/GoogleService-Info.plist',
   apsEnvironment: 'development',
+  buildKind: 'development',
 };
 
 function host(name, raw) {
@@ -74,8 +75,15 @@ function resolveSettings(env) {
   if (apsEnvironment !== 'development' && apsEnvironment !== 'production') {
     throw new Error('KESMARO_APS_ENVIRONMENT must be development or production');
   }
+  // development: the development profile and local debug runs, which load their JavaScript from
+  // a server on the local network; release: everything users get.
+  const buildKind = env.KESMARO_BUILD_KIND || defaults.buildKind;
+  if (buildKind !== 'development' && buildKind !== 'release') {
+    throw new Error('KESMARO_BUILD_KIND must be development or release');
+  }
   return {
     siteHost,
+    buildKind,
     version,
     buildNumber,
     adsAndroidAppId,

@@ -16,6 +16,7 @@ describe('build settings', () => {
     ['KESMARO_MAPS_WEB_URL', 'http://maps.example.com'],
     ['KESMARO_APP_STORE_ID', 'abc'],
     ['KESMARO_LINK_HOSTS', 'ok.example.com,bad host'],
+    ['KESMARO_BUILD_KIND', 'debug'],
   ])('refuses %s=%j', (key, value) => {
     expect(() => resolveSettings({ [key]: value })).toThrow(
       key.replace('KESMARO_', '').split('_')[0],

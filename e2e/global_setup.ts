@@ -1,9 +1,13 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 
-/** The tests run against a fresh web export unless told the one in dist/web is current. */
+/**
+ * The tests run against a fresh web export unless told the one in dist/web is current; even then
+ * a build made with other KESMARO_* settings is exported again.
+ */
 export default async function globalSetup(): Promise<void> {
-  if (process.env.E2E_SKIP_EXPORT === '1' && existsSync('dist/web/index.html')) return;
-  const result = spawnSync('node', ['scripts/export_web.mjs'], { stdio: ['ignore', 2, 2] });
+  const reuse = process.env.E2E_SKIP_EXPORT === '1' ? ['--reuse'] : [];
+  const result = spawnSync('node', ['scripts/export_web.mjs', ...reuse], {
+    stdio: ['ignore', 2, 2],
+  });
   if (result.status !== 0) throw new Error('The web export failed; see the output above.');
 }

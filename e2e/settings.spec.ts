@@ -40,8 +40,18 @@ test('the dark-mode switch turns every screen dark at once, and a reload keeps i
   await expect(darkSwitch).not.toBeChecked();
   expect(await background(page, 'settings-screen')).toBe(LIGHT_PAGE);
 
+  // The thumb is in the theme's primary colour in either position: orange, then white.
+  const thumbColour = () =>
+    darkSwitch.evaluate((input) => {
+      const round = [...(input.parentElement?.children ?? [])].filter(
+        (el) => el !== input && el.clientWidth > 0 && el.clientWidth === el.clientHeight,
+      );
+      return round.map((el) => getComputedStyle(el).backgroundColor).join(' ');
+    });
+  expect(await thumbColour()).toBe('rgb(253, 70, 6)');
   await darkSwitch.click();
   await expect(darkSwitch).toBeChecked();
+  await expect.poll(thumbColour).toBe('rgb(255, 255, 255)');
   await expect.poll(() => background(page, 'settings-screen')).toBe(DARK_PAGE);
   await expect.poll(() => background(page, 'main-screen')).toBe(DARK_PAGE);
   // The title of the settings screen follows at once too.

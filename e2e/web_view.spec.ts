@@ -66,3 +66,28 @@ test('pulling down at the top of the page reloads it', async ({ page, openApp, r
   await pull(160);
   await expect.poll(() => requests.count('/'), { timeout: 10_000 }).toBe(1);
 });
+
+test('the sell panel’s photo field takes several photos', async ({ page, openApp }) => {
+  await openApp({ prefs: { isFirstTimeUser: false } });
+  await page.getByTestId('nav-item-0').click();
+  const field = page
+    .getByTestId('tab-stack-0')
+    .frameLocator('iframe[title="web-view"]')
+    .locator('#fotos');
+  await expect(field).toHaveAttribute('accept', 'image/*');
+  const chooser = page.waitForEvent('filechooser');
+  await field.click();
+  const picker = await chooser;
+  expect(picker.isMultiple()).toBe(true);
+  const png = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+    'base64',
+  );
+  await picker.setFiles([
+    { name: 'frente.png', mimeType: 'image/png', buffer: png },
+    { name: 'dorso.png', mimeType: 'image/png', buffer: png },
+  ]);
+  expect(
+    await field.evaluate((input: HTMLInputElement) => [...(input.files ?? [])].map((f) => f.name)),
+  ).toEqual(['frente.png', 'dorso.png']);
+});

@@ -64,6 +64,8 @@ const IOS_USAGE_KEYS = [
   'NSPhotoLibraryUsageDescription',
 ];
 const IOS_PERMISSION_PODS = ['Camera', 'Microphone', 'LocationWhenInUse', 'PhotoLibrary'];
+const NO_BACKUP_RULES = 'no_backup_rules';
+const BACKUP_DOMAINS = ['root', 'file', 'database', 'sharedpref', 'external'];
 const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
 const SQUIRCLE = 'ic_launcher_squircle';
 /** Words that only a Spanish sentence of ours would hold. */
@@ -166,6 +168,13 @@ export function checkAndroidManifest(manifest, settings, report) {
     `missing push notification icon meta-data @mipmap/${SQUIRCLE}`,
   );
   report.expect(attr(app, 'android:icon') === '@mipmap/ic_launcher', where, 'missing app icon');
+  // The web view's cookie store holds the site session: no backup, no device transfer.
+  report.expect(
+    attr(app, 'android:allowBackup') === 'false' &&
+      attr(app, 'android:dataExtractionRules') === `@xml/${NO_BACKUP_RULES}`,
+    where,
+    `missing android:allowBackup="false" with android:dataExtractionRules="@xml/${NO_BACKUP_RULES}"`,
+  );
 
   const main = asArray(app.activity).find((a) => attr(a, 'android:name') === '.MainActivity');
   if (!report.expect(main, where, 'missing .MainActivity')) return;
@@ -193,6 +202,22 @@ export function checkAndroidManifest(manifest, settings, report) {
       where,
       `missing App Link intent filter (autoVerify, VIEW, BROWSABLE, DEFAULT) for https://${host}`,
     );
+  }
+}
+
+/** Every domain left out of both the cloud backup and the device transfer. */
+export function checkNoBackupRules(xml, report) {
+  const where = `res/xml/${NO_BACKUP_RULES}.xml`;
+  if (!report.expect(xml !== null, where, 'missing')) return;
+  for (const part of ['cloud-backup', 'device-transfer']) {
+    const body = xml.match(new RegExp(`<${part}>([\\s\\S]*?)</${part}>`))?.[1] ?? '';
+    for (const domain of BACKUP_DOMAINS) {
+      report.expect(
+        body.includes(`<exclude domain="${domain}" path="." />`),
+        where,
+        `missing <exclude domain="${domain}"> in <${part}>`,
+      );
+    }
   }
 }
 
@@ -235,6 +260,7 @@ async function checkAndroid(dir, settings, report) {
     'res',
     'missing adaptive launcher icon mipmap-anydpi-v26/ic_launcher.xml',
   );
+  checkNoBackupRules(readText(path.join(res, `xml/${NO_BACKUP_RULES}.xml`)), report);
   const strings = await XML.readXMLAsync({ path: path.join(res, 'values/strings.xml') });
   const appName = asArray(strings.resources.string).find((s) => attr(s, 'name') === 'app_name');
   report.expect(appName?._ === 'Kesmaro', 'strings.xml', 'app_name must be "Kesmaro"');
@@ -373,6 +399,86 @@ export function checkLibraryPermissions(found, report) {
   }
 }
 
+/**
+ * The page's photo field takes pictures through react-native-webview's file provider, which the
+ * library declares in its own manifest (merged at build time, so not in the generated one), with
+ * the paths file beside it; the camera itself needs CAMERA among the app's permissions.
+ */
+export function checkWebViewFileProvider(root, report) {
+  const lib = path.join(root, 'node_modules', 'react-native-webview', 'android', 'src', 'main');
+  const where = 'react-native-webview AndroidManifest.xml';
+  const xml = readText(path.join(lib, 'AndroidManifest.xml')) ?? '';
+  const provider = xml.match(
+    /<provider\b[^>]*android:name="\.RNCWebViewFileProvider"[\s\S]*?<\/provider>/,
+  )?.[0];
+  report.expect(
+    provider?.includes('android:authorities="${applicationId}.fileprovider"') &&
+      provider.includes('android:exported="false"') &&
+      provider.includes('android:grantUriPermissions="true"') &&
+      provider.includes('android:resource="@xml/file_provider_paths"'),
+    where,
+    'missing <provider> .RNCWebViewFileProvider (${applicationId}.fileprovider, not exported, granting URIs, @xml/file_provider_paths)',
+  );
+  report.expect(
+    readText(path.join(lib, 'res', 'xml', 'file_provider_paths.xml')) !== null,
+    where,
+    'missing res/xml/file_provider_paths.xml',
+  );
+  report.expect(
+    ANDROID_PERMISSIONS.includes('android.permission.CAMERA'),
+    'app permissions',
+    "missing android.permission.CAMERA (the photo field's camera)",
+  );
+}
+
+/** The app's own media-store module: autolinked for Android, under the name its caller uses. */
+export const MEDIA_STORE = {
+  name: 'KesmaroMediaStore',
+  classifier: 'expo.modules.kesmaromediastore.KesmaroMediaStoreModule',
+  kotlin:
+    'modules/kesmaro-media-store/android/src/main/java/expo/modules/kesmaromediastore/KesmaroMediaStoreModule.kt',
+  caller: 'src/platform/downloads/index.ts',
+};
+
+export function checkMediaStoreModule(resolved, readSource, report) {
+  const where = 'modules/kesmaro-media-store';
+  const linked = asArray(resolved?.modules).some((m) =>
+    asArray(m.projects).some((p) =>
+      asArray(p.modules).some((x) => x.classifier === MEDIA_STORE.classifier),
+    ),
+  );
+  report.expect(linked, where, `${MEDIA_STORE.classifier} is not autolinked for Android`);
+  report.expect(
+    readSource(MEDIA_STORE.kotlin)?.includes(`Name("${MEDIA_STORE.name}")`),
+    where,
+    `the Kotlin module is not named ${MEDIA_STORE.name}`,
+  );
+  report.expect(
+    readSource(MEDIA_STORE.caller)?.includes(`'${MEDIA_STORE.name}'`),
+    where,
+    `${MEDIA_STORE.caller} does not ask for ${MEDIA_STORE.name}`,
+  );
+}
+
+function resolveAndroidModules() {
+  const run = spawnSync(
+    process.execPath,
+    [
+      require.resolve('expo-modules-autolinking/bin/expo-modules-autolinking.js'),
+      'resolve',
+      '--platform',
+      'android',
+      '--json',
+    ],
+    { cwd: ROOT, encoding: 'utf8' },
+  );
+  try {
+    return JSON.parse(run.stdout);
+  } catch {
+    return undefined;
+  }
+}
+
 // ---------------------------------------------------------------------------------------------
 // iOS
 
@@ -390,6 +496,9 @@ export function checkInfoPlist(plist, settings, report) {
   eq('CFBundleVersion', settings.buildNumber);
   eq('GADApplicationIdentifier', settings.adsIosAppId);
   eq('EXDefaultScreenOrientationMask', 'UIInterfaceOrientationMaskAll');
+  // Downloads land in Documents; these two show that folder in the Files app.
+  eq('UIFileSharingEnabled', true);
+  eq('LSSupportsOpeningDocumentsInPlace', true);
   for (const key of IOS_USAGE_KEYS) {
     const text = plist[key];
     report.expect(
@@ -409,6 +518,19 @@ export function checkInfoPlist(plist, settings, report) {
     asArray(plist.CFBundleURLTypes).some((t) => asArray(t.CFBundleURLSchemes).includes('kesmaro')),
     where,
     'missing URL scheme kesmaro',
+  );
+  // Plain http to local addresses serves a debug build's JavaScript server, and nothing else.
+  const ats = plist.NSAppTransportSecurity ?? {};
+  const development = settings.buildKind === 'development';
+  report.expect(
+    ats.NSAllowsArbitraryLoads !== true &&
+      (development
+        ? ats.NSAllowsLocalNetworking === true
+        : ats.NSAllowsLocalNetworking === undefined),
+    where,
+    development
+      ? 'NSAppTransportSecurity must allow local networking in a development build'
+      : 'NSAppTransportSecurity must not allow local networking in a release build',
   );
 }
 
@@ -609,7 +731,7 @@ function scratchCopy() {
   return dir;
 }
 
-function prebuild(dir, platform, template) {
+function prebuild(dir, platform, template, env = {}) {
   const cli = require.resolve('expo/bin/cli', { paths: [ROOT] });
   const run = spawnSync(
     process.execPath,
@@ -617,7 +739,7 @@ function prebuild(dir, platform, template) {
     {
       cwd: dir,
       encoding: 'utf8',
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+      env: { ...process.env, ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
     },
   );
   if (run.status !== 0) {
@@ -643,8 +765,15 @@ async function main(argv) {
       if (platform === 'android') {
         await checkAndroid(dir, settings, report);
         checkLibraryPermissions(libraryPermissions(), report);
+        checkWebViewFileProvider(ROOT, report);
+        checkMediaStoreModule(resolveAndroidModules(), (f) => readText(path.join(ROOT, f)), report);
       } else {
         checkIos(dir, settings, report);
+        // The other kind of build differs in its transport security: generate and check it too.
+        const other = settings.buildKind === 'development' ? 'release' : 'development';
+        fs.rmSync(path.join(dir, 'ios'), { recursive: true, force: true });
+        prebuild(dir, platform, template, { KESMARO_BUILD_KIND: other });
+        checkIos(dir, resolveSettings({ ...process.env, KESMARO_BUILD_KIND: other }), report);
       }
     }
     for (const line of report.failures) console.error(line);

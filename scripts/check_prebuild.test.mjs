@@ -10,7 +10,9 @@ import { describe as describeBundle } from './bundle_sizes.mjs';
 import {
   Report,
   checkAndroidManifest,
+  checkInfoPlist,
   checkLibraryPermissions,
+  checkNoBackupRules,
   checkPatch,
   libraryPermissions,
 } from './check_prebuild.mjs';
@@ -42,7 +44,7 @@ const MANIFEST = `<manifest xmlns:android="http://schemas.android.com/apk/res/an
     ${query('android:scheme="https" android:host="wa.me"')}
     ${query('android:scheme="https" android:host="play.google.com"')}
   </queries>
-  <application android:name=".MainApplication" android:icon="@mipmap/ic_launcher">
+  <application android:name=".MainApplication" android:icon="@mipmap/ic_launcher" android:allowBackup="false" android:dataExtractionRules="@xml/no_backup_rules">
     <meta-data android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="ca-app-pub-3940256099942544~3347511713"/>
     <meta-data android:name="com.google.firebase.messaging.default_notification_icon" android:resource="@mipmap/ic_launcher_squircle"/>
     <activity android:name=".MainActivity" android:screenOrientation="fullSensor">
@@ -115,6 +117,18 @@ describe('generated Android manifest check', () => {
       'push notification icon meta-data @mipmap/ic_launcher_squircle',
     ],
     [
+      'backups let back in',
+      'android:allowBackup="false"',
+      'android:allowBackup="true"',
+      'android:allowBackup="false" with android:dataExtractionRules="@xml/no_backup_rules"',
+    ],
+    [
+      'the device-transfer rules taken away',
+      ' android:dataExtractionRules="@xml/no_backup_rules"',
+      '',
+      'android:dataExtractionRules="@xml/no_backup_rules"',
+    ],
+    [
       'an extra permission let in',
       perm('CAMERA'),
       `${perm('CAMERA')}${perm('READ_CONTACTS')}`,
@@ -129,6 +143,54 @@ describe('generated Android manifest check', () => {
       for (const line of failures)
         assert.match(line, /^✗ AndroidManifest\.xml: (missing|unexpected) /);
       assert.ok(failures[0].includes(named), failures[0]);
+    });
+  }
+});
+
+describe('backup rules check', () => {
+  const domains = ['root', 'file', 'database', 'sharedpref', 'external'];
+  const part = (name, left = domains) =>
+    `<${name}>${left.map((d) => `<exclude domain="${d}" path="." />`).join('')}</${name}>`;
+  const failures = (xml) => {
+    const report = new Report();
+    checkNoBackupRules(xml, report);
+    return report.failures;
+  };
+
+  it('passes rules that leave every domain out of both', () => {
+    assert.deepEqual(
+      failures(
+        `<data-extraction-rules>${part('cloud-backup')}${part('device-transfer')}</data-extraction-rules>`,
+      ),
+      [],
+    );
+  });
+
+  it('names a domain a device transfer would still carry, and missing rules', () => {
+    const xml = `<data-extraction-rules>${part('cloud-backup')}${part('device-transfer', ['root'])}</data-extraction-rules>`;
+    assert.equal(failures(xml).length, 4);
+    assert.match(failures(xml)[0], /exclude domain="file"> in <device-transfer>/);
+    assert.deepEqual(failures(null), ['✗ res/xml/no_backup_rules.xml: missing']);
+  });
+});
+
+describe('Info.plist transport security by build kind', () => {
+  const LOCAL = { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true };
+  const STRICT = { NSAllowsArbitraryLoads: false };
+  const cases = [
+    ['development', LOCAL, true],
+    ['development', STRICT, false],
+    ['release', STRICT, true],
+    ['release', LOCAL, false],
+    ['release', { NSAllowsArbitraryLoads: true }, false],
+  ];
+  for (const [kind, ats, ok] of cases) {
+    it(`${ok ? 'accepts' : 'refuses'} ${JSON.stringify(ats)} in a ${kind} build`, () => {
+      const report = new Report();
+      const kindSettings = resolveSettings({ KESMARO_BUILD_KIND: kind });
+      checkInfoPlist({ NSAppTransportSecurity: ats }, kindSettings, report);
+      const line = report.failures.find((f) => f.includes('NSAppTransportSecurity'));
+      assert.equal(line === undefined, ok, line);
     });
   }
 });
@@ -221,5 +283,72 @@ describe('bundle sizes', () => {
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
+  });
+});
+
+describe('Files app keys and the web view file provider', () => {
+  it('asks for both Files keys in Info.plist', async () => {
+    const { checkInfoPlist } = await import('./check_prebuild.mjs');
+    const report = new Report();
+    checkInfoPlist({ UIFileSharingEnabled: true }, settings, report);
+    const files = report.failures.filter((f) => /FileSharing|DocumentsInPlace/.test(f));
+    assert.deepEqual(files, ['✗ Info.plist: LSSupportsOpeningDocumentsInPlace must be true']);
+  });
+
+  it('finds the provider in the installed library, and misses it where it is not', async () => {
+    const { checkWebViewFileProvider } = await import('./check_prebuild.mjs');
+    const report = new Report();
+    checkWebViewFileProvider(path.resolve(import.meta.dirname, '..'), report);
+    assert.deepEqual(report.failures, []);
+
+    const root = mkdtempSync(path.join(os.tmpdir(), 'provider-'));
+    const main = path.join(root, 'node_modules/react-native-webview/android/src/main');
+    mkdirSync(main, { recursive: true });
+    writeFileSync(path.join(main, 'AndroidManifest.xml'), '<manifest><application/></manifest>');
+    const missing = new Report();
+    checkWebViewFileProvider(root, missing);
+    rmSync(root, { recursive: true, force: true });
+    assert.equal(missing.failures.length, 2);
+    assert.match(missing.failures[0], /RNCWebViewFileProvider/);
+    assert.match(missing.failures[1], /file_provider_paths\.xml/);
+  });
+});
+
+describe('the app’s own media-store module', () => {
+  const read = (f) => {
+    const file = path.resolve(import.meta.dirname, '..', f);
+    return require('node:fs').existsSync(file)
+      ? require('node:fs').readFileSync(file, 'utf8')
+      : null;
+  };
+  const linked = {
+    modules: [
+      {
+        packageName: 'kesmaro-media-store',
+        projects: [
+          { modules: [{ classifier: 'expo.modules.kesmaromediastore.KesmaroMediaStoreModule' }] },
+        ],
+      },
+    ],
+  };
+
+  it('is linked and named alike in Kotlin and in its caller', async () => {
+    const { checkMediaStoreModule } = await import('./check_prebuild.mjs');
+    const report = new Report();
+    checkMediaStoreModule(linked, read, report);
+    assert.deepEqual(report.failures, []);
+  });
+
+  it('reports a module autolinking did not find, and a renamed one', async () => {
+    const { checkMediaStoreModule } = await import('./check_prebuild.mjs');
+    const report = new Report();
+    checkMediaStoreModule(
+      { modules: [] },
+      (f) => read(f)?.replace('Name("KesmaroMediaStore")', 'Name("Other")'),
+      report,
+    );
+    assert.equal(report.failures.length, 2);
+    assert.match(report.failures[0], /not autolinked/);
+    assert.match(report.failures[1], /not named KesmaroMediaStore/);
   });
 });

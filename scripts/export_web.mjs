@@ -1,11 +1,26 @@
 // Exports the web build into dist/web and adds what only the browser needs.
 import { spawnSync } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+const require = createRequire(import.meta.url);
+const { settingsKey } = require('../config/settings_key.js');
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const out = path.join(root, 'dist/web');
+// Which settings the build in dist/web was made with.
+const stamp = path.join(out, '.settings-key');
+
+/** True when dist/web holds a build made with the settings of `env`. */
+export function isCurrent(env = process.env) {
+  return (
+    existsSync(path.join(out, 'index.html')) &&
+    existsSync(stamp) &&
+    readFileSync(stamp, 'utf8') === settingsKey(env)
+  );
+}
 
 export function exportWeb({ quiet = false } = {}) {
   const result = spawnSync(
@@ -19,6 +34,7 @@ export function exportWeb({ quiet = false } = {}) {
     },
   );
   if (result.status !== 0) throw new Error(`web export failed (exit ${result.status})`);
+  writeFileSync(stamp, settingsKey(process.env));
   // The page is dark until the app draws, as the splash that follows is.
   const index = path.join(out, 'index.html');
   const html = readFileSync(index, 'utf8');
@@ -35,6 +51,8 @@ export function exportWeb({ quiet = false } = {}) {
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   try {
+    // --reuse: keep dist/web when it was built with these very settings.
+    if (process.argv.includes('--reuse') && isCurrent()) process.exit(0);
     exportWeb();
   } catch (error) {
     console.error(String(error instanceof Error ? error.message : error));

@@ -1,13 +1,16 @@
-// Local server for the exported web build and the demo marketplace site.
-// Both live on one origin so the app's iframe web view can read its page.
+// Local server for the exported web build and the site it frames: the demo marketplace site, a
+// folder of the user's own (--site), or a site running elsewhere (--proxy). App and site live on
+// one origin so the app's iframe web view can read its page.
 import { Buffer } from 'node:buffer';
 import { createReadStream, promises as fs } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { parseArgs } from 'node:util';
 
 import { exportWeb } from './export_web.mjs';
+import { createProxy } from './site_proxy.mjs';
 
 const PROJECT_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const APP_BASE = '/app/';
@@ -83,6 +86,11 @@ function insideRoot(root, segments) {
   return target;
 }
 
+function isPagePath(segments) {
+  const ext = path.extname(segments.at(-1) ?? '').toLowerCase();
+  return ext === '' || ext === '.html' || ext === '.htm';
+}
+
 async function statOrNull(filePath) {
   try {
     return await fs.stat(filePath);
@@ -91,15 +99,24 @@ async function statOrNull(filePath) {
   }
 }
 
+/**
+ * `siteDir` is served at the origin's root; `spa` answers unknown page paths with its index.html;
+ * `proxy` (an http(s) origin) forwards everything outside the app there instead. The demo site's
+ * own test routes (/error/500, attachments under /files/) exist only while it is the site.
+ */
 export async function startServer({
   port = 8080,
   host = '127.0.0.1',
   appDir = 'dist/web',
   siteDir = 'demo-site',
+  spa = false,
+  proxy = null,
 } = {}) {
   const appRoot = path.resolve(PROJECT_ROOT, appDir);
   const siteRoot = path.resolve(PROJECT_ROOT, siteDir);
+  const demoRoutes = siteRoot === path.resolve(PROJECT_ROOT, 'demo-site');
   const requests = [];
+  const forward = proxy ? createProxy(proxy) : null;
 
   async function sendFile(req, res, filePath, { status = 200, headers = {} } = {}) {
     const stat = await fs.stat(filePath);
@@ -181,7 +198,7 @@ export async function startServer({
   }
 
   async function serveSite(req, res, rawPath, search) {
-    if (rawPath === '/error/500') {
+    if (demoRoutes && rawPath === '/error/500') {
       await sendSiteStatus(req, res, 500);
       return;
     }
@@ -197,12 +214,16 @@ export async function startServer({
       }
       file = path.join(target, 'index.html');
     }
+    // A single-page app routes in the page: any path that names no file is one of its pages.
+    // Assets (a name with an extension) still fail, so a broken script is not hidden.
+    const index = path.join(siteRoot, 'index.html');
+    if (!file && spa && isPagePath(segments) && (await statOrNull(index))) file = index;
     if (!file) {
       await sendSiteStatus(req, res, 404);
       return;
     }
     const headers =
-      segments[0] === 'files'
+      demoRoutes && segments[0] === 'files'
         ? { 'Content-Disposition': `attachment; filename="${path.basename(file)}"` }
         : {};
     await sendFile(req, res, file, { headers });
@@ -225,6 +246,10 @@ export async function startServer({
       return;
     }
     if (!rawPath.startsWith('/')) throw new HttpError(400, 'Bad path');
+    if (forward && rawPath !== '/app' && !rawPath.startsWith(APP_BASE)) {
+      await forward(req, res);
+      return;
+    }
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       sendText(res, 405, 'Method not allowed', { Allow: 'GET, HEAD' });
       return;
@@ -264,6 +289,13 @@ export async function startServer({
     });
   });
 
+  if (forward) {
+    server.on('upgrade', (req, socket, head) => {
+      if ((req.url ?? '').startsWith(APP_BASE)) socket.destroy();
+      else forward.upgrade(req, socket, head);
+    });
+  }
+
   await new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {
@@ -299,9 +331,76 @@ function runExport() {
   }
 }
 
+const USAGE = `Usage: npm run web [-- --site DIR [--spa] | --proxy URL]
+  --site DIR   serve the folder DIR as the site next to the app (default: demo-site)
+  --spa        answer paths that name no file with DIR/index.html (history-routed apps)
+  --proxy URL  forward every path outside the app to the site running at URL`;
+
+/** The command line's choice of site; folders are taken relative to where the user stands. */
+export function parseCliOptions(argv, cwd = process.cwd()) {
+  const { values } = parseArgs({
+    args: argv,
+    options: {
+      export: { type: 'boolean', default: false },
+      site: { type: 'string' },
+      spa: { type: 'boolean', default: false },
+      proxy: { type: 'string' },
+      help: { type: 'boolean', default: false },
+    },
+    strict: true,
+  });
+  if (values.site !== undefined && values.proxy !== undefined) {
+    throw new Error('--site and --proxy are two ways to give the site: choose one');
+  }
+  if (values.spa && values.proxy !== undefined) {
+    throw new Error('--spa is for a served folder; the proxied site answers its own paths');
+  }
+  let proxy = null;
+  if (values.proxy !== undefined) {
+    let url;
+    try {
+      url = new URL(values.proxy);
+    } catch {
+      throw new Error(
+        `--proxy needs an address such as http://localhost:3000, got "${values.proxy}"`,
+      );
+    }
+    if (!/^https?:$/.test(url.protocol) || url.pathname !== '/' || url.search || url.hash) {
+      throw new Error(
+        `--proxy needs the site's origin only (http://host:port), got "${values.proxy}"`,
+      );
+    }
+    proxy = url.origin;
+  }
+  return {
+    export: values.export,
+    help: values.help,
+    siteDir: values.site === undefined ? 'demo-site' : path.resolve(cwd, values.site),
+    spa: values.spa,
+    proxy,
+  };
+}
+
 async function main() {
   const appDir = 'dist/web';
-  if (process.argv.includes('--export')) runExport();
+  let options;
+  try {
+    // npm runs scripts in the project's folder; INIT_CWD is where the user typed the command.
+    options = parseCliOptions(process.argv.slice(2), process.env.INIT_CWD || process.cwd());
+  } catch (error) {
+    console.error(`${error.message}\n\n${USAGE}`);
+    process.exit(2);
+  }
+  if (options.help) {
+    console.log(USAGE);
+    return;
+  }
+  const siteIndex = await statOrNull(path.join(options.siteDir, 'index.html'));
+  if (!options.proxy && !siteIndex) {
+    console.error(`${options.siteDir} has no index.html: the app opens the site at its root.`);
+    process.exit(1);
+  }
+  if (options.export) runExport();
   if (!(await statOrNull(path.join(PROJECT_ROOT, appDir, 'index.html')))) {
     console.error(
       `No web build found in ${appDir}. Run "npx expo export --platform web --output-dir ${appDir}" first, or "node scripts/serve_web.mjs --export".`,
@@ -312,17 +411,22 @@ async function main() {
   const host = process.env.HOST || '127.0.0.1';
   let server;
   try {
-    server = await startServer({ port, host, appDir });
+    server = await startServer({ port, host, appDir, ...options });
   } catch (error) {
     console.error(`Cannot listen on ${host}:${port}: ${error.message}`);
     process.exit(1);
   }
   console.log(`Kesmaro web build: ${server.appUrl}`);
+  console.log(`Site: ${options.proxy ? `${options.proxy} (proxied)` : options.siteDir}`);
   const stop = () => server.close().finally(() => process.exit(0));
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
 }
 
+// No top-level await: the browser tests import this module to serve each site themselves.
 if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {
-  await main();
+  main().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
 }

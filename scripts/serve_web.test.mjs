@@ -6,7 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { startServer } from './serve_web.mjs';
+import { parseCliOptions, startServer } from './serve_web.mjs';
 
 // fetch() would normalise "../" away before sending; traversal must be tried with the raw target.
 function rawGet(origin, target, method = 'GET') {
@@ -173,4 +173,215 @@ describe('serve_web without a web build', () => {
       await server.close();
     }
   });
+});
+
+describe('serve_web with a folder of the user’s own', () => {
+  let siteDir;
+  const servers = [];
+  const serve = async (options) => {
+    const server = await startServer({ port: 0, appDir: siteDir, siteDir, ...options });
+    servers.push(server);
+    return server;
+  };
+
+  before(async () => {
+    siteDir = await mkdtemp(path.join(os.tmpdir(), 'kesmaro-site-'));
+    await writeFile(path.join(siteDir, 'index.html'), '<!doctype html><title>spa shell</title>');
+    await mkdir(path.join(siteDir, 'files'));
+    await writeFile(path.join(siteDir, 'files', 'notes.txt'), 'plain');
+    await mkdir(path.join(siteDir, 'docs'));
+  });
+
+  after(async () => {
+    await Promise.all(servers.map((s) => s.close()));
+    await rm(siteDir, { recursive: true, force: true });
+  });
+
+  it.each = undefined;
+
+  for (const [route, spa, status, body] of [
+    ['/', false, 200, /spa shell/],
+    ['/products/42', false, 404, /Not found/],
+    ['/products/42', true, 200, /spa shell/],
+    ['/about.html', true, 200, /spa shell/],
+    ['/docs', true, 200, /spa shell/],
+    ['/missing.js', true, 404, /Not found/],
+    ['/error/500', false, 404, /Not found/],
+  ]) {
+    it(`answers ${route} ${spa ? 'as a single-page app' : 'as plain files'} with ${status}`, async () => {
+      const server = await serve({ spa });
+      const res = await fetch(`${server.url}${route}`);
+      assert.equal(res.status, status);
+      assert.match(await res.text(), body);
+    });
+  }
+
+  it('offers a folder’s files/ as plain files: attachments are the demo site’s', async () => {
+    const server = await serve({});
+    const res = await fetch(`${server.url}/files/notes.txt`);
+    assert.equal(res.status, 200);
+    assert.equal(res.headers.get('content-disposition'), null);
+  });
+});
+
+describe('serve_web in front of a running site', () => {
+  let upstream;
+  let upstreamOrigin;
+  let server;
+  const seen = [];
+
+  // A small site of its own: it redirects, sets cookies, echoes what it was sent.
+  const site = http.createServer((req, res) => {
+    const chunks = [];
+    req.on('data', (c) => chunks.push(c));
+    req.on('end', () => {
+      const body = Buffer.concat(chunks).toString('utf8');
+      seen.push({ method: req.method, url: req.url, headers: req.headers, body });
+      if (req.url === '/login') {
+        res.writeHead(302, {
+          Location: `${upstreamOrigin}/account?welcome=1`,
+          'Set-Cookie': [
+            `session=abc; Domain=127.0.0.1; Path=/; Secure; HttpOnly; SameSite=None`,
+            'theme=dark; Path=/; SameSite=Strict',
+          ],
+        });
+        res.end();
+      } else if (req.url === '/away') {
+        res.writeHead(301, { Location: 'https://elsewhere.example.org/x' });
+        res.end();
+      } else if (req.url === '/relative') {
+        res.writeHead(303, { Location: 'next?step=2' });
+        res.end();
+      } else if (req.url === '/gone') {
+        res.writeHead(410, { 'Content-Type': 'text/plain' });
+        res.end('gone');
+      } else if (req.url === '/stream') {
+        res.writeHead(200, { 'Content-Type': 'text/plain' });
+        res.write('first ');
+        setTimeout(() => res.end('second'), 50);
+      } else {
+        res.writeHead(200, { 'Content-Type': 'application/json', 'X-Site': 'upstream' });
+        res.end(JSON.stringify({ method: req.method, url: req.url, body }));
+      }
+    });
+  });
+
+  before(async () => {
+    await new Promise((resolve) => site.listen(0, '127.0.0.1', resolve));
+    upstream = site;
+    upstreamOrigin = `http://127.0.0.1:${site.address().port}`;
+    const appDir = await mkdtemp(path.join(os.tmpdir(), 'kesmaro-web-'));
+    await writeFile(path.join(appDir, 'index.html'), '<!doctype html><title>app shell</title>');
+    server = await startServer({ port: 0, appDir, proxy: upstreamOrigin });
+  });
+
+  after(async () => {
+    await server.close();
+    await new Promise((resolve) => upstream.close(resolve));
+  });
+
+  beforeEach(() => {
+    seen.length = 0;
+  });
+
+  it('serves the app itself and forwards everything else', async () => {
+    const app = await fetch(`${server.url}/app/`);
+    assert.match(await app.text(), /app shell/);
+    const page = await fetch(`${server.url}/shop/item?id=7`);
+    assert.equal(page.status, 200);
+    assert.equal(page.headers.get('x-site'), 'upstream');
+    assert.deepEqual(await page.json(), { method: 'GET', url: '/shop/item?id=7', body: '' });
+    assert.equal(seen.length, 1);
+  });
+
+  it('passes method, headers and body through, and names the upstream as host', async () => {
+    const res = await fetch(`${server.url}/orders`, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/x-www-form-urlencoded',
+        'X-Custom': 'kept',
+        Origin: server.url,
+        Referer: `${server.url}/cart`,
+      },
+      body: 'phone=7&qty=2',
+    });
+    assert.deepEqual(await res.json(), { method: 'POST', url: '/orders', body: 'phone=7&qty=2' });
+    const { headers } = seen[0];
+    assert.equal(headers['x-custom'], 'kept');
+    assert.equal(headers['content-type'], 'application/x-www-form-urlencoded');
+    assert.equal(headers.host, new URL(upstreamOrigin).host);
+    assert.equal(headers.origin, upstreamOrigin);
+    assert.equal(headers.referer, `${upstreamOrigin}/cart`);
+    assert.equal(headers['x-forwarded-host'], new URL(server.url).host);
+
+    const put = await fetch(`${server.url}/orders/1`, { method: 'DELETE' });
+    assert.equal((await put.json()).method, 'DELETE');
+  });
+
+  it('points redirects at its own origin and keeps other hosts', async () => {
+    for (const [route, location] of [
+      ['/login', '/account?welcome=1'],
+      ['/relative', '/next?step=2'],
+      ['/away', 'https://elsewhere.example.org/x'],
+    ]) {
+      const res = await fetch(`${server.url}${route}`, { redirect: 'manual' });
+      assert.equal(res.headers.get('location'), location, route);
+    }
+  });
+
+  it('sets the upstream’s cookies on its own http origin', async () => {
+    const res = await fetch(`${server.url}/login`, { redirect: 'manual' });
+    assert.deepEqual(res.headers.getSetCookie(), [
+      'session=abc; Path=/; HttpOnly; SameSite=Lax',
+      'theme=dark; Path=/; SameSite=Strict',
+    ]);
+  });
+
+  it('keeps the upstream’s statuses and streams its body', async () => {
+    const gone = await fetch(`${server.url}/gone`);
+    assert.equal(gone.status, 410);
+    assert.equal(await gone.text(), 'gone');
+    const stream = await fetch(`${server.url}/stream`);
+    assert.equal(await stream.text(), 'first second');
+  });
+
+  it('answers 502 while the upstream is down', async () => {
+    const down = await startServer({ port: 0, proxy: 'http://127.0.0.1:9' });
+    try {
+      const res = await fetch(`${down.url}/`);
+      assert.equal(res.status, 502);
+      assert.match(await res.text(), /did not answer \(ECONNREFUSED\)/);
+    } finally {
+      await down.close();
+    }
+  });
+});
+
+describe('the command line', () => {
+  for (const [argv, expected] of [
+    [[], { siteDir: 'demo-site', spa: false, proxy: null }],
+    [['--site', 'www', '--spa'], { siteDir: '/home/me/www', spa: true, proxy: null }],
+    [['--site', '/srv/site'], { siteDir: '/srv/site', spa: false, proxy: null }],
+    [
+      ['--proxy', 'http://localhost:3000'],
+      { siteDir: 'demo-site', spa: false, proxy: 'http://localhost:3000' },
+    ],
+  ]) {
+    it(`reads ${argv.join(' ') || 'no options'}`, () => {
+      const { siteDir, spa, proxy } = parseCliOptions(argv, '/home/me');
+      assert.deepEqual({ siteDir, spa, proxy }, expected);
+    });
+  }
+
+  for (const [argv, message] of [
+    [['--site', 'a', '--proxy', 'http://x:1'], /choose one/],
+    [['--proxy', 'http://x:1', '--spa'], /served folder/],
+    [['--proxy', 'localhost:3000'], /origin only|address such as/],
+    [['--proxy', 'http://x:1/sub'], /origin only/],
+    [['--sites', 'a'], /Unknown option/],
+  ]) {
+    it(`refuses ${argv.join(' ')}`, () => {
+      assert.throws(() => parseCliOptions(argv, '/home/me'), message);
+    });
+  }
 });

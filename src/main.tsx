@@ -33,6 +33,7 @@ import { SettingsScreen } from './screens/settings_screen';
 import { SplashScreen } from './screens/splash_screen';
 import { AdMobService } from './widgets/ad_mob_service';
 import { ErrorBoundary } from './widgets/error_boundary';
+import { ThemeTransition } from './widgets/theme_transition';
 import { SnackBarHost } from './widgets/snack_bar';
 import { ignoreFailure } from './helpers/ignore_failure';
 
@@ -157,6 +158,7 @@ export function MyApp() {
           </SnackBarHost>
         </NavigationBarProviderScope>
       </SafeAreaProvider>
+      <ThemeTransition background={theme.pageBackground} />
     </GestureRoot>
   );
 }

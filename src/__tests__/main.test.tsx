@@ -9,6 +9,7 @@ import { callLog } from '../platform/testing/call_log';
 import { fakeFirebaseApp } from '../platform/testing/firebase_app';
 import { fakeMessaging } from '../platform/testing/messaging';
 import { fakePreferences } from '../platform/testing/preferences';
+import type { ThemeProvider } from '../provider/theme_provider';
 
 async function start(): Promise<ReactElement | undefined> {
   let mounted: ReactElement | undefined;
@@ -100,5 +101,27 @@ describe('start-up', () => {
     const expected = mode === 'dark' ? AppThemes.darkTheme : AppThemes.lightTheme;
     expect(StyleSheet.flatten(first?.props.style).backgroundColor).toBe(expected.pageBackground);
     screen.unmount();
+  });
+
+  it('plays the change between the themes over 200 ms, the new theme drawn at once', async () => {
+    const root = await start();
+    jest.useFakeTimers();
+    try {
+      render(root!);
+      const holder = (root!.props as { value: ThemeProvider }).value;
+      expect(screen.queryByTestId('theme-transition')).toBeNull();
+      act(() => holder.toggleTheme(true));
+      const cover = () => StyleSheet.flatten(screen.getByTestId('theme-transition').props.style);
+      expect(cover()).toMatchObject({ backgroundColor: AppThemes.lightTheme.pageBackground });
+      expect(cover().opacity).toBe(1);
+      act(() => jest.advanceTimersByTime(100));
+      expect(cover().opacity).toBeGreaterThan(0);
+      expect(cover().opacity).toBeLessThan(1);
+      act(() => jest.advanceTimersByTime(150));
+      expect(screen.queryByTestId('theme-transition')).toBeNull();
+      screen.unmount();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

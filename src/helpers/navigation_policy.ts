@@ -32,11 +32,58 @@ export function asUri(urlText: string): string {
   return scheme ? scheme.toLowerCase() + urlText.slice(scheme.length) : urlText;
 }
 
+const TARGET_SCHEME = /^[a-z][a-z0-9+.-]*$/;
+// Not another app's address: a loop, or what only a view shows.
+const NOT_HANDED_OVER: ReadonlySet<string> = new Set(['intent', 'javascript', 'file', 'content']);
+
+/**
+ * An Android `intent:` link, read as far as the app uses it: the `scheme://` address it stands
+ * for, and its http(s) fallback page. Its component, package and selector are never used.
+ */
+export function readIntentUrl(uri: string): { target?: string; fallback?: string } {
+  const match = /^intent:([^#]*)#Intent;(.*)$/is.exec(uri);
+  if (!match) return {};
+  const params = new Map(
+    match[2].split(';').map((part) => {
+      const at = part.indexOf('=');
+      return at < 0 ? [part, ''] : [part.slice(0, at), part.slice(at + 1)];
+    }),
+  );
+  const scheme = params.get('scheme')?.toLowerCase();
+  const target =
+    scheme && TARGET_SCHEME.test(scheme) && !NOT_HANDED_OVER.has(scheme)
+      ? `${scheme}://${match[1].replace(/^\/\//, '')}`
+      : undefined;
+  let fallback = params.get('S.browser_fallback_url');
+  try {
+    fallback = fallback === undefined ? undefined : decodeURIComponent(fallback);
+  } catch {
+    fallback = undefined;
+  }
+  return {
+    target,
+    fallback: fallback && /^https?:\/\/\S+$/i.test(fallback) ? fallback : undefined,
+  };
+}
+
+/**
+ * Hands an address out. An `intent:` link cannot be opened as it stands: its own address is
+ * tried instead, then its fallback page in the in-app browser; failing both, nothing happens.
+ */
+async function handOver(launcher: Launcher, uri: string): Promise<boolean> {
+  if (schemeOf(uri) !== 'intent') return launcher.tryOpen(uri);
+  const { target, fallback } = readIntentUrl(uri);
+  if (target && (await launcher.tryOpen(target))) return true;
+  if (fallback) await launcher.open(fallback);
+  return true;
+}
+
 // Started at once (a browser only opens windows within the click), not waited for: the answer
 // is already given, and a hand-over that fails afterwards has nobody to tell.
 async function handOut(launcher: Launcher, url: string): Promise<void> {
   try {
-    await launcher.open(url);
+    if (schemeOf(url) === 'intent') await handOver(launcher, url);
+    else await launcher.open(url);
   } catch {
     // Nothing to show: the page stays where it was.
   }
@@ -44,12 +91,12 @@ async function handOut(launcher: Launcher, url: string): Promise<void> {
 
 async function handOverIfSomeAppCan(launcher: Launcher, uri: string): Promise<NavigationDecision> {
   try {
-    if (!(await launcher.canOpen(uri))) return 'allow';
-    await launcher.open(uri);
+    // What no app takes goes on in the view, whose own failure then shows the error page.
+    return (await handOver(launcher, uri)) ? 'cancel' : 'allow';
   } catch {
     // A launcher that fails shows nothing; the page stays where it is.
+    return 'cancel';
   }
-  return 'cancel';
 }
 
 /**

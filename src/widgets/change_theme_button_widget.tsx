@@ -1,4 +1,5 @@
-import { Switch } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, Switch } from 'react-native';
 
 import { argb } from '../helpers/colors';
 import { useThemeProvider, useThemeProviderObject } from '../provider/theme_provider';
@@ -7,19 +8,87 @@ const ON_TRACK = argb(0xffaa2302);
 // The iOS switch's own off track, set explicitly so Android and the web draw the same.
 const OFF_TRACK = '#E9E9EA';
 
+interface SwitchLookProps {
+  value: boolean;
+  thumb: string;
+  onValueChange(value: boolean): void;
+}
+
 /** The dark-mode switch: on exactly while the dark theme is in force. */
 export function ChangeThemeButtonWidget() {
   const themeProvider = useThemeProvider();
   const holder = useThemeProviderObject();
+  const look: SwitchLookProps = {
+    value: themeProvider.themeMode === 'dark',
+    thumb: themeProvider.theme.primaryColor,
+    onValueChange: (value) => holder.toggleTheme(value),
+  };
+  // Android's own switch has the Material look; the iOS one is drawn there instead.
+  return Platform.OS === 'android' ? <IosStyleSwitch {...look} /> : <SystemSwitch {...look} />;
+}
+
+function SystemSwitch({ value, thumb, onValueChange }: SwitchLookProps) {
   return (
     <Switch
       testID="dark-mode-switch"
       accessibilityLabel="Modo oscuro"
-      value={themeProvider.themeMode === 'dark'}
-      onValueChange={(value) => holder.toggleTheme(value)}
+      value={value}
+      onValueChange={onValueChange}
       trackColor={{ false: OFF_TRACK, true: ON_TRACK }}
       ios_backgroundColor={OFF_TRACK}
-      thumbColor={themeProvider.theme.primaryColor}
+      thumbColor={thumb}
+      // The browser's switch has a thumb colour of its own for the on position.
+      {...(Platform.OS === 'web' ? { activeThumbColor: thumb } : {})}
     />
   );
 }
+
+const TRACK = { width: 51, height: 31 };
+const THUMB = 27;
+const INSET = (TRACK.height - THUMB) / 2;
+const TRAVEL = TRACK.width - THUMB - 2 * INSET;
+
+/** The iOS switch's shape and motion: a rounded track, a round thumb that slides across it. */
+function IosStyleSwitch({ value, thumb, onValueChange }: SwitchLookProps) {
+  const [position] = useState(() => new Animated.Value(value ? 1 : 0));
+  useEffect(() => {
+    // Colours cannot run on the native driver, so the slide does not either.
+    Animated.timing(position, {
+      toValue: value ? 1 : 0,
+      duration: 200,
+      useNativeDriver: false,
+    }).start();
+  }, [position, value]);
+  const backgroundColor = position.interpolate({
+    inputRange: [0, 1],
+    outputRange: [OFF_TRACK, ON_TRACK],
+  });
+  const translateX = position.interpolate({ inputRange: [0, 1], outputRange: [0, TRAVEL] });
+  return (
+    <Pressable
+      testID="dark-mode-switch"
+      accessibilityRole="switch"
+      accessibilityLabel="Modo oscuro"
+      accessibilityState={{ checked: value }}
+      hitSlop={8}
+      onPress={() => onValueChange(!value)}
+    >
+      <Animated.View style={[styles.track, { backgroundColor }]}>
+        <Animated.View
+          testID="dark-mode-switch-thumb"
+          style={[styles.thumb, { backgroundColor: thumb, transform: [{ translateX }] }]}
+        />
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: { ...TRACK, borderRadius: TRACK.height / 2, padding: INSET },
+  thumb: {
+    width: THUMB,
+    height: THUMB,
+    borderRadius: THUMB / 2,
+    boxShadow: '0px 3px 8px rgba(0, 0, 0, 0.15), 0px 3px 1px rgba(0, 0, 0, 0.06)',
+  },
+});

@@ -105,7 +105,10 @@ export class FirebaseInitialize {
     const android = Platform.OS === 'android';
     if (!(android ? notification.android : notification.ios)) return;
     // The push library gives iOS messages no image field, so they show as text.
-    const imageUrl = (android && notification.android?.imageUrl) || '';
+    // Only an https picture is fetched: any other address (http, file, javascript, ...) would
+    // hand the notification service a plain or local read, so the text notification shows.
+    const picture = (android && notification.android?.imageUrl) || '';
+    const imageUrl = /^https:\/\/[^/?#\s]+/i.test(picture) ? picture : '';
     const shown =
       imageUrl === ''
         ? this.generateSimpleNotication(title, body)

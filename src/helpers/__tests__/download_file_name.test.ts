@@ -1,4 +1,12 @@
-import { downloadFileName, isUsableFileName } from '../download_file_name';
+import {
+  contentDispositionFileName,
+  downloadFileName,
+  fitFileName,
+  isUsableFileName,
+  MAX_NAME_BYTES,
+  savedFileName,
+  type OfferedFile,
+} from '../download_file_name';
 
 describe('the file name of a download', () => {
   it.each([
@@ -37,5 +45,137 @@ describe('a usable file name', () => {
     ['del\u007f.pdf', false],
   ])('"%s" → %s', (name, usable) => {
     expect(isUsableFileName(name)).toBe(usable);
+  });
+});
+
+describe('the name a Content-Disposition header gives', () => {
+  it.each<[string | undefined, string | undefined]>([
+    ['attachment; filename="lista.csv"', 'lista.csv'],
+    ['attachment; filename=lista.csv', 'lista.csv'],
+    ['ATTACHMENT; FILENAME="lista.csv"', 'lista.csv'],
+    // filename* wins, whichever comes first.
+    [
+      `attachment; filename="precios.pdf"; filename*=UTF-8''precios%20ma%C3%B1ana.pdf`,
+      'precios mañana.pdf',
+    ],
+    [`attachment; filename*=UTF-8''%E2%82%AC.txt; filename="EUR.txt"`, '€.txt'],
+    [`attachment; filename*=iso-8859-1'es'a%F1o.txt`, 'año.txt'],
+    // An unknown charset or a broken encoding falls back to filename.
+    [`attachment; filename*=koi8-r''x.txt; filename="y.txt"`, 'y.txt'],
+    [`attachment; filename*=UTF-8''%E2%82.txt; filename="y.txt"`, 'y.txt'],
+    ['attachment; filename="a \\"b\\".txt"', 'a "b".txt'],
+    ['attachment; filename="a; b.txt"', 'a; b.txt'],
+    // Only the last segment of a path.
+    ['attachment; filename="../../etc/passwd"', 'passwd'],
+    ['attachment; filename="C:\\\\Users\\\\x.pdf"', 'x.pdf'],
+    ['attachment', undefined],
+    ['inline; filename=""', undefined],
+    ['attachment; filename="dir/"', undefined],
+    [undefined, undefined],
+  ])('%s → %s', (header, name) => {
+    expect(contentDispositionFileName(header)).toBe(name);
+  });
+});
+
+describe('the saved name of an offered file', () => {
+  const long = `${'a'.repeat(300)}.pdf`;
+  const longSpanish = `${'ñ'.repeat(200)}.xlsx`;
+  it.each<[string, OfferedFile, string | undefined]>([
+    [
+      'the URL rule without headers',
+      { url: 'https://s.example/f/catalogo.pdf?v=1' },
+      'catalogo.pdf',
+    ],
+    [
+      'a Content-Disposition name over the URL',
+      {
+        url: 'https://s.example/download?id=7',
+        contentDisposition: 'attachment; filename="factura-7.pdf"',
+      },
+      'factura-7.pdf',
+    ],
+    [
+      'an extension from the MIME type',
+      { url: 'https://s.example/download?id=7', mimeType: 'application/pdf' },
+      'download.pdf',
+    ],
+    [
+      'a MIME type with parameters',
+      { url: 'https://s.example/export', mimeType: 'text/csv; charset=utf-8' },
+      'export.csv',
+    ],
+    [
+      'no second extension',
+      { url: 'https://s.example/f/a.PDF', mimeType: 'application/pdf' },
+      'a.PDF',
+    ],
+    [
+      'no extension for a generic type',
+      { url: 'https://s.example/blob', mimeType: 'application/octet-stream' },
+      'blob',
+    ],
+    [
+      'a dot file gains one',
+      { url: 'https://s.example/f/.env', mimeType: 'text/plain' },
+      '.env.txt',
+    ],
+    ['a data: address', { url: 'data:text/csv;base64,YSxi', mimeType: 'text/csv' }, 'download.csv'],
+    [
+      'the page’s own name for a blob',
+      { url: 'blob:https://s.example/3f2a', mimeType: 'text/csv', suggestedName: 'ventas.csv' },
+      'ventas.csv',
+    ],
+    [
+      'a blob without one',
+      { url: 'blob:https://s.example/3f2a', mimeType: 'text/csv' },
+      '3f2a.csv',
+    ],
+    [
+      'a 300-character last segment',
+      { url: `https://s.example/f/${long}` },
+      `${'a'.repeat(242)}.pdf`,
+    ],
+    [
+      'a long name in two-byte characters',
+      {
+        url: 'https://s.example/x',
+        contentDisposition: `attachment; filename*=UTF-8''${encodeURIComponent(longSpanish)}`,
+      },
+      `${'ñ'.repeat(120)}.xlsx`,
+    ],
+    ['a URL ending in "/"', { url: 'https://s.example/files/' }, undefined],
+    [
+      '".." with a MIME type',
+      { url: 'https://s.example/files/..?x=1', mimeType: 'text/plain' },
+      undefined,
+    ],
+    ['a backslash in the URL name', { url: 'https://s.example/files/a\\b.pdf' }, undefined],
+    [
+      'a header name that is only a folder, with a usable URL name',
+      { url: 'https://s.example/f/b.pdf', contentDisposition: 'attachment; filename="x/"' },
+      'b.pdf',
+    ],
+  ])('%s', (_case, file, name) => {
+    const saved = savedFileName(file);
+    expect(saved).toBe(name);
+    if (saved) expect(new TextEncoder().encode(saved).length).toBeLessThanOrEqual(MAX_NAME_BYTES);
+  });
+});
+
+describe('fitting a name into the file systems’ limit', () => {
+  it.each([
+    ['short.pdf', 20, 'short.pdf'],
+    ['abcdefghij.pdf', 10, 'abcdef.pdf'],
+    // A four-byte character is never cut in half.
+    ['😀😀😀.txt', 11, '😀.txt'],
+    // An "extension" too long to be one is cut with the rest.
+    [`a.${'b'.repeat(30)}`, 10, `a.${'b'.repeat(8)}`],
+    ['no extension at all', 8, 'no exten'],
+  ])('%s in %d bytes → %s', (name, bytes, fitted) => {
+    expect(fitFileName(name, bytes)).toBe(fitted);
+  });
+
+  it('leaves room for ".part" and " (1)" in 255 bytes', () => {
+    expect(MAX_NAME_BYTES).toBe(246);
   });
 });

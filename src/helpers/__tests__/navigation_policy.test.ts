@@ -9,6 +9,7 @@ const settings = {
   mapsWebUrl: defaults.mapsWebUrl,
 };
 const SITE = 'https://www.kesmaro.example';
+const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 async function decide(url: string, platform: string, using: Launcher = launcher) {
   const answer = navigationPolicy(url, platform, using, settings);
@@ -39,18 +40,13 @@ describe('the navigation policy', () => {
       'javascript:location="tel:1"',
       'javascript:location="tel:1"',
     ],
-    [
-      'an intent URL that names maps',
-      'intent://maps.example/#Intent;end',
-      'intent://maps.example/#Intent;end',
-    ],
   ])('hands %s out at once and cancels it', async (_case, url, handedOut) => {
     expect(await decide(url, 'android')).toEqual({
       decision: 'cancel',
       immediate: true,
       opened: [handedOut],
     });
-    expect(fakeLauncher.canOpenAsked).toEqual([]);
+    expect(fakeLauncher.tried).toEqual([]);
   });
 
   it.each([
@@ -70,34 +66,117 @@ describe('the navigation policy', () => {
       immediate: true,
       opened: [],
     });
-    expect(fakeLauncher.canOpenAsked).toEqual([]);
+    expect(fakeLauncher.tried).toEqual([]);
   });
 
   it.each([
     ['"TEL:" in capitals, parsed to tel:', 'TEL:+34600111222', 'tel:+34600111222'],
     ['another app’s scheme', 'market://details?id=x', 'market://details?id=x'],
     ['a geo: link on Android', 'geo:40.4168,-3.7038', 'geo:40.4168,-3.7038'],
-  ])('asks the launcher for %s, hands it out and cancels', async (_case, url, handedOut) => {
+  ])('tries handing %s out, and cancels once an app took it', async (_case, url, handedOut) => {
     expect(await decide(url, 'android')).toEqual({
       decision: 'cancel',
       immediate: false,
       opened: [handedOut],
     });
-    expect(fakeLauncher.canOpenAsked).toEqual([handedOut]);
+    expect(fakeLauncher.tried).toEqual([handedOut]);
+    // Asking first would hear "no" on Android 11+ for any scheme not declared to the system.
+    expect(fakeLauncher.canOpenAsked).toEqual([]);
   });
 
   it.each([
     ['"about:blank"', 'about:blank'],
     ['an "about:" page', 'about:srcdoc'],
     ['a scheme no app takes', 'fakehttps://www.kesmaro.example'],
-    ['an Android intent URL', 'intent://scan/#Intent;scheme=zxing;package=x.y;end'],
-  ])('allows %s when no app can open it, so the view tries it', async (_case, url) => {
+  ])('allows %s when no app takes it, so the view tries it', async (_case, url) => {
     expect(await decide(url, 'android')).toEqual({
       decision: 'allow',
       immediate: false,
       opened: [],
     });
-    expect(fakeLauncher.canOpenAsked).toEqual([url]);
+    expect(fakeLauncher.tried).toEqual([url]);
+  });
+
+  describe('an intent: link', () => {
+    const SCAN = 'intent://scan/?code=1#Intent;scheme=zxing;package=x.y';
+    const FALLBACK = 'S.browser_fallback_url=https%3A%2F%2Fshop.example%2Fscan%3Fa%3D1';
+    it.each<[string, string, boolean, string[], string[]]>([
+      [
+        'goes to the app of its scheme',
+        `${SCAN};end`,
+        true,
+        ['zxing://scan/?code=1'],
+        ['zxing://scan/?code=1'],
+      ],
+      [
+        'without that app, opens its fallback page',
+        `${SCAN};${FALLBACK};end`,
+        false,
+        ['zxing://scan/?code=1'],
+        ['https://shop.example/scan?a=1'],
+      ],
+      ['without app or fallback, does nothing', `${SCAN};end`, false, ['zxing://scan/?code=1'], []],
+      [
+        'never opens a fallback that is not http(s)',
+        `${SCAN};S.browser_fallback_url=javascript%3Aalert(1);end`,
+        false,
+        ['zxing://scan/?code=1'],
+        [],
+      ],
+      [
+        'without a scheme, goes to its fallback only',
+        `intent://scan/#Intent;package=x.y;${FALLBACK};end`,
+        true,
+        [],
+        ['https://shop.example/scan?a=1'],
+      ],
+      [
+        'never uses a component or a selector',
+        'intent:#Intent;component=com.other/.Steal;SEL;action=android.intent.action.CALL;end',
+        true,
+        [],
+        [],
+      ],
+      ['never hands out an intent: again', 'intent://x/#Intent;scheme=intent;end', true, [], []],
+      [
+        'with an https scheme, goes to the in-app browser',
+        'intent://shop.example/p#Intent;scheme=https;package=com.android.chrome;end',
+        true,
+        ['https://shop.example/p'],
+        ['https://shop.example/p'],
+      ],
+    ])('%s and cancels', async (_case, url, appInstalled, tried, opened) => {
+      if (!appInstalled) fakeLauncher.openableSchemes.delete('zxing');
+      else fakeLauncher.openableSchemes.add('zxing');
+      expect(await decide(url, 'android')).toEqual({
+        decision: 'cancel',
+        immediate: false,
+        opened,
+      });
+      expect(fakeLauncher.tried).toEqual(tried);
+    });
+
+    it('that names the store is handed out at once, its fallback in the in-app browser', async () => {
+      const url =
+        'intent://details?id=x#Intent;scheme=market;S.browser_fallback_url=https%3A%2F%2Fplay.google.com%2Fstore%2Fapps%2Fdetails%3Fid%3Dx;end';
+      fakeLauncher.openableSchemes.delete('market');
+      const answer = await decide(url, 'android');
+      await flush();
+      expect(answer).toEqual({
+        decision: 'cancel',
+        immediate: true,
+        opened: ['https://play.google.com/store/apps/details?id=x'],
+      });
+      expect(fakeLauncher.tried).toEqual(['market://details?id=x']);
+    });
+
+    it('is handled alike on iOS', async () => {
+      fakeLauncher.openableSchemes.add('zxing');
+      expect(await decide(`${SCAN};end`, 'ios')).toMatchObject({
+        decision: 'cancel',
+        opened: ['zxing://scan/?code=1'],
+      });
+    });
   });
 
   it('is case-sensitive: "TEL:" that no app takes loads in the view', async () => {
@@ -159,19 +238,21 @@ describe('the navigation policy', () => {
       });
     });
 
-    it('cancels when opening another app’s scheme fails', async () => {
+    it('lets the view try another app’s scheme whose hand-over failed', async () => {
+      // The platforms refuse an open alike whether no app is there or the hand-over broke.
       fakeLauncher.failOpenWith = new Error('no app');
       expect(await decide('market://details?id=x', 'android')).toMatchObject({
-        decision: 'cancel',
+        decision: 'allow',
       });
     });
 
-    it('cancels when the launcher cannot even say whether it can open', async () => {
+    it('cancels when the launcher itself breaks', async () => {
       const broken: Launcher = {
-        canOpen: async () => {
+        canOpen: async () => true,
+        open: async () => undefined,
+        tryOpen: async () => {
           throw new Error('no activity');
         },
-        open: async () => undefined,
       };
       expect(await decide('market://details?id=x', 'android', broken)).toMatchObject({
         decision: 'cancel',

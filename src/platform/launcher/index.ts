@@ -16,4 +16,13 @@ export const launcher = {
     }
     await Linking.openURL(url);
   },
+  // Both platforms refuse the open when no app takes the address.
+  tryOpen: async (url) => {
+    try {
+      await launcher.open(url);
+      return true;
+    } catch {
+      return false;
+    }
+  },
 } satisfies Launcher;

@@ -8,4 +8,8 @@ export const launcher = {
   open: async (url) => {
     window.open(url, '_blank', 'noopener');
   },
+  tryOpen: async (url) => {
+    window.open(url, '_blank', 'noopener');
+    return true;
+  },
 } satisfies Launcher;

@@ -3,4 +3,10 @@ export interface Launcher {
   canOpen(url: string): Promise<boolean>;
   /** Hands the address out: http(s) to the in-app browser view, other schemes to their app. */
   open(url: string): Promise<void>;
+  /**
+   * Hands the address out if some app takes it, and says whether one did. Asking first is no
+   * use for other apps' schemes: Android 11+ and iOS answer "no" for every scheme the app has
+   * not declared, installed apps included.
+   */
+  tryOpen(url: string): Promise<boolean>;
 }

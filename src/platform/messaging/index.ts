@@ -6,6 +6,7 @@ import {
   requestPermission,
   setBackgroundMessageHandler,
 } from '@react-native-firebase/messaging';
+import { PermissionsAndroid, Platform } from 'react-native';
 
 import type { Messaging } from './types';
 
@@ -16,6 +17,11 @@ const client = () => getMessaging();
 export const messaging = {
   requestPermission: async (options) => {
     await requestPermission(client(), options);
+    // On Android the push library answers "authorized" without asking anyone; from Android 13
+    // no notification shows until the user has granted this.
+    if (Platform.OS === 'android' && Number(Platform.Version) >= 33) {
+      await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
+    }
   },
   // The native SDK takes the iOS foreground presentation from firebase.json
   // (messaging_ios_foreground_presentation_options), which app config writes; there is no call.

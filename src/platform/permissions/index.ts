@@ -1,5 +1,13 @@
 import { Platform } from 'react-native';
-import { check, PERMISSIONS, request, type Permission } from 'react-native-permissions';
+import {
+  check,
+  checkMultiple,
+  PERMISSIONS,
+  request,
+  requestMultiple,
+  type Permission,
+  type PermissionStatus,
+} from 'react-native-permissions';
 
 import type { PermissionKind, Permissions } from './types';
 
@@ -25,12 +33,30 @@ const IOS: Record<PermissionKind, Permission | undefined> = {
 const nativePermission = (kind: PermissionKind) =>
   Platform.OS === 'android' ? ANDROID[kind] : IOS[kind];
 
+// Android 12+ may ignore a request for precise location alone: approximate is asked with it,
+// and either one is enough for a page's location.
+const ANDROID_LOCATION = [
+  PERMISSIONS.ANDROID.ACCESS_COARSE_LOCATION,
+  PERMISSIONS.ANDROID.ACCESS_FINE_LOCATION,
+] as const;
+const isAndroidLocation = (kind: PermissionKind) =>
+  kind === 'location' && Platform.OS === 'android';
+
+function eitherLocation(statuses: Record<string, PermissionStatus>): PermissionStatus {
+  const [coarse, fine] = ANDROID_LOCATION.map((p) => statuses[p]);
+  return coarse === 'granted' || fine === 'granted' ? 'granted' : coarse;
+}
+
 export const permissions = {
   check: async (kind) => {
+    if (isAndroidLocation(kind)) return eitherLocation(await checkMultiple([...ANDROID_LOCATION]));
     const permission = nativePermission(kind);
     return permission ? check(permission) : 'granted';
   },
   request: async (kind) => {
+    if (isAndroidLocation(kind)) {
+      return eitherLocation(await requestMultiple([...ANDROID_LOCATION]));
+    }
     const permission = nativePermission(kind);
     return permission ? request(permission) : 'granted';
   },

@@ -10,27 +10,41 @@ export const fakeLauncher = {
   unopenable: new Set<string>(),
   opened: [] as string[],
   canOpenAsked: [] as string[],
+  /** Addresses tried: handed out when some app takes them, as the platforms do. */
+  tried: [] as string[],
   failOpenWith: undefined as Error | undefined,
   reset() {
     this.openableSchemes = new Set(['http', 'https', 'tel', 'mailto', 'sms', 'market', 'geo']);
     this.unopenable.clear();
     this.opened = [];
     this.canOpenAsked = [];
+    this.tried = [];
     this.failOpenWith = undefined;
   },
 };
 
 const schemeOf = (url: string) => /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1].toLowerCase() ?? '';
+const takesIt = (url: string) =>
+  !fakeLauncher.unopenable.has(url) && fakeLauncher.openableSchemes.has(schemeOf(url));
 
 export const launcher = {
   canOpen: async (url) => {
     record(`launcher.canOpen ${url}`);
     fakeLauncher.canOpenAsked.push(url);
-    return !fakeLauncher.unopenable.has(url) && fakeLauncher.openableSchemes.has(schemeOf(url));
+    return takesIt(url);
   },
   open: async (url) => {
     record(`launcher.open ${url}`);
     if (fakeLauncher.failOpenWith) throw fakeLauncher.failOpenWith;
     fakeLauncher.opened.push(url);
+  },
+  // A failed open, like no app for the address, answers false: the platform tells them apart
+  // no better.
+  tryOpen: async (url) => {
+    record(`launcher.tryOpen ${url}`);
+    fakeLauncher.tried.push(url);
+    if (fakeLauncher.failOpenWith || !takesIt(url)) return false;
+    fakeLauncher.opened.push(url);
+    return true;
   },
 } satisfies Launcher;

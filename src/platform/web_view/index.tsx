@@ -6,21 +6,19 @@ import {
   useRef,
   useState,
   type ComponentProps,
-  type RefObject,
 } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
-import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
+import { BlobReader } from './blob_reader';
+import { eventProps, newHeldPrompts } from './native_events';
 import { NavigationBridge } from './navigation_bridge';
 import { RefreshIndicator } from './refresh_indicator';
-import { cookieScript, originOf, OVERPULL_MESSAGE, overPullScript } from './scripts';
+import { isOverPull, ownMessage, shellScripts, type ShellScripts } from './shell_scripts';
 import type { PlatformWebViewComponent, PlatformWebViewProps, WebViewController } from './types';
 
 export type * from './types';
 export { WebEngineWarmUp } from './warm_up';
-
-const POST = 'window.ReactNativeWebView.postMessage';
 
 // Settings shared by both modes; the ones the library does not offer (Android default and
 // fixed font sizes, iOS zoom scale limits, selection granularity, ...) keep the platform default.
@@ -43,7 +41,11 @@ const common = {
   minimumFontSize: 8,
   geolocationEnabled: true,
   thirdPartyCookiesEnabled: true,
-  setSupportMultipleWindows: false,
+  // Windows come to the app (onOpenWindow) and only from a user's tap: with windows off, any
+  // frame could replace the whole page by script, and old Android WebViews are exposed to
+  // CVE-2020-6506.
+  setSupportMultipleWindows: true,
+  javaScriptCanOpenWindowsAutomatically: false,
   forceDarkOn: false,
   overScrollMode: 'content',
   allowsBackForwardNavigationGestures: true,
@@ -83,8 +85,8 @@ export const PlatformWebView = forwardRef<WebViewController, PlatformWebViewProp
         canGoBack: () => state.current.canGoBack,
         goBack: () => view.current?.goBack(),
         reload: () => view.current?.reload(),
-        loadUrl: (url) =>
-          view.current?.injectJavaScript(`location.assign(${JSON.stringify(url)});true;`),
+        // A native load: it works on the view's own error page too, where a script would not.
+        loadUrl: (url) => view.current?.loadUrl(url),
         getUrl: () => state.current.url,
         endRefreshing: () => setRefreshing(false),
       }),
@@ -100,31 +102,46 @@ export const PlatformWebView = forwardRef<WebViewController, PlatformWebViewProp
         new NavigationBridge(
           (url) => latest.current.onNavigationRequest?.(url) ?? 'allow',
           (url) => controller.loadUrl(url),
+          // Only iOS puts the view's own loads to the navigation decision.
+          Platform.OS === 'ios',
         ),
       [controller],
     );
+    const [held] = useState(newHeldPrompts);
 
+    const blobs = useMemo(() => new BlobReader((js) => view.current?.injectJavaScript(js)), []);
     const { source, mode } = props;
-    const injected = useMemo(() => {
-      const scripts: string[] = [];
-      const origin = source.kind === 'url' ? originOf(source.url) : undefined;
-      if (props.cookie && origin) scripts.push(cookieScript(origin, props.cookie));
-      if (props.onRefresh) scripts.push(overPullScript(POST));
-      return scripts.length ? `${scripts.join('\n')}\ntrue;` : undefined;
-      // The cookie and the scripts are fixed for the life of the view.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, []);
+    // The cookie and the scripts are fixed for the life of the view.
+    const [scripts] = useState(() =>
+      source.kind === 'url'
+        ? shellScripts(source.url, {
+            cookie: props.cookie,
+            pullToRefresh: !!props.onRefresh,
+            blobReader: !!props.onDownload,
+          })
+        : undefined,
+    );
 
+    // A blob: offer can only be read inside the page, and only on the site's own origin.
+    const offer = (url: string) =>
+      latest.current.onDownload?.(url, blobs.readerFor(url, scripts?.origin));
     const onMessage = (event: WebViewMessageEvent) => {
-      if (event.nativeEvent.data === OVERPULL_MESSAGE && latest.current.onRefresh) {
+      const data = ownMessage(scripts, event.nativeEvent);
+      if (data === undefined) return;
+      if (isOverPull(data)) {
+        if (!latest.current.onRefresh) return;
         setRefreshing(true);
         latest.current.onRefresh();
+        return;
       }
+      blobs.handle(data, offer);
     };
 
     const isUrl = mode === 'url';
     return (
-      <View style={styles.fill} testID={props.testID}>
+      // Touches on the page reach React Native's responders too: the page takes them, so that
+      // nothing around it (the main screen's "tap shows the bar") acts on a tap inside it.
+      <View style={styles.fill} testID={props.testID} onStartShouldSetResponder={claimTouch}>
         <WebView
           ref={view}
           {...common}
@@ -136,11 +153,11 @@ export const PlatformWebView = forwardRef<WebViewController, PlatformWebViewProp
           }
           style={styles.transparent}
           userAgent={isUrl ? props.userAgent : undefined}
-          javaScriptCanOpenWindowsAutomatically={isUrl}
           mediaPlaybackRequiresUserAction={!isUrl}
-          injectedJavaScriptBeforeContentLoaded={injected}
+          {...scriptProps(scripts)}
           onMessage={onMessage}
-          {...eventProps(latest, state, bridge)}
+          {...eventProps(latest, state, bridge, held)}
+          onFileDownload={(e) => offer(e.nativeEvent.downloadUrl)}
         />
         <RefreshIndicator visible={refreshing} color={props.refreshColor} />
       </View>
@@ -148,70 +165,24 @@ export const PlatformWebView = forwardRef<WebViewController, PlatformWebViewProp
   },
 ) satisfies PlatformWebViewComponent;
 
+const claimTouch = () => true;
+
 /**
- * The library's events, normalised to the app's callbacks (read when they fire, so always the
- * latest ones).
+ * Android runs the scripts at the start of every document of the tab's origin where its WebView
+ * can, else at page start; the after-load run covers a page start that was missed.
  */
-function eventProps(
-  latest: RefObject<PlatformWebViewProps>,
-  state: RefObject<{ url: string; canGoBack: boolean }>,
-  bridge: NavigationBridge,
-): Partial<ComponentProps<typeof WebView>> {
+function scriptProps(scripts: ShellScripts | undefined): Partial<ComponentProps<typeof WebView>> {
+  if (!scripts) return {};
+  const android = Platform.OS === 'android';
   return {
-    onLoadStart: (e) => {
-      state.current.url = e.nativeEvent.url;
-      latest.current.onLoadStart?.(e.nativeEvent.url);
-    },
-    onLoadEnd: (e) => latest.current.onLoadStop?.(e.nativeEvent.url),
-    onLoadProgress: (e) => latest.current.onProgress?.(Math.round(e.nativeEvent.progress * 100)),
-    onNavigationStateChange: (nav) => {
-      if (nav.url === state.current.url && nav.canGoBack === state.current.canGoBack) return;
-      state.current = { url: nav.url, canGoBack: nav.canGoBack };
-      latest.current.onHistoryChanged?.(nav.url, nav.canGoBack);
-    },
-    onScroll: (e) =>
-      latest.current.onScroll?.(e.nativeEvent.contentOffset.x, e.nativeEvent.contentOffset.y),
-    onError: (e) =>
-      latest.current.onLoadError?.({
-        url: e.nativeEvent.url,
-        code: e.nativeEvent.code,
-        message: e.nativeEvent.description,
-        domain: e.nativeEvent.domain,
-      }),
-    onHttpError: (e) =>
-      latest.current.onHttpError?.({
-        url: e.nativeEvent.url,
-        status: e.nativeEvent.statusCode,
-        description: e.nativeEvent.description,
-      }),
-    // A frame inside the page keeps its own loads: it can neither send the user out of the
-    // app nor be replayed in the top frame. Android reports every request as the top frame.
-    onShouldStartLoadWithRequest: (request: ShouldStartLoadRequest) =>
-      request.isTopFrame === false || bridge.shouldStart(request.url),
-    // Always handled, so that neither platform downloads or prompts on its own; a view
-    // without the app's handler (HTML mode) refuses.
-    onFileDownload: (e) => latest.current.onDownload?.(e.nativeEvent.downloadUrl),
-    onPermissionRequest: (request) => {
-      const handle = latest.current.onPermissionRequest;
-      if (!handle) return request.deny();
-      handle({
-        origin: request.origin,
-        resources: request.resources,
-        // The app answers whole requests; the native view grants the list it was asked.
-        grant: () => request.grant(),
-        deny: () => request.deny(),
-      });
-    },
-    onGeolocationPermissionsShowPrompt: (prompt) => {
-      const handle = latest.current.onGeolocationRequest;
-      if (!handle) return prompt.invoke(false, false);
-      handle({
-        origin: prompt.origin,
-        respond: (allow, retain) => prompt.invoke(allow, retain),
-      });
-    },
-    onRenderProcessGone: () => latest.current.onProcessGone?.(),
-    onContentProcessDidTerminate: () => latest.current.onProcessGone?.(),
+    injectedJavaScriptBeforeContentLoaded: scripts.script,
+    injectedJavaScriptBeforeContentLoadedForMainFrameOnly: true,
+    ...(android
+      ? {
+          injectedJavaScriptBeforeContentLoadedOrigins: [scripts.origin],
+          injectedJavaScript: scripts.script,
+        }
+      : {}),
   };
 }
 

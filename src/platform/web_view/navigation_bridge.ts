@@ -1,6 +1,9 @@
 import { ignoreFailure } from '../../helpers/ignore_failure';
 import type { NavigationDecision } from './types';
 
+/** What a frame of the page may load on its own: its pages, blank and generated documents. */
+const FRAME_SCHEMES = /^(https?|about|data|blob):/i;
+
 export type Decide = (url: string) => NavigationDecision | Promise<NavigationDecision>;
 
 /**
@@ -27,10 +30,46 @@ function passKey(url: string): string {
 export class NavigationBridge {
   private readonly passes = new Map<string, number>();
 
+  /**
+   * `loadsAreAsked`: whether the view puts its own loads (`replay`) to the decision again. iOS
+   * does; Android's native load does not, and a pass left unused there would let a later
+   * navigation to the same address through unasked.
+   */
   constructor(
     private readonly decide: Decide,
     private readonly replay: (url: string) => void,
+    private readonly loadsAreAsked: boolean = true,
   ) {}
+
+  /** Loads an address already decided on in the top frame, without asking about it again. */
+  load(url: string): void {
+    const key = passKey(url);
+    if (this.loadsAreAsked) this.addPass(key, 1);
+    try {
+      this.replay(url);
+    } catch {
+      // The view is gone; the pass would only let a later navigation through unasked.
+      if (this.loadsAreAsked) this.addPass(key, -1);
+    }
+  }
+
+  /**
+   * A navigation inside a frame of the page. Without a tap it stays in the frame when the view
+   * shows it itself, and is dropped otherwise (an ad cannot launch another app). With a tap it
+   * is put to the decision; a late "allow" is never replayed, as the load would land in the top
+   * frame.
+   */
+  shouldStartInFrame(url: string, tapped: boolean): boolean {
+    if (!tapped) return FRAME_SCHEMES.test(url);
+    try {
+      const decision = this.decide(url);
+      if (typeof decision === 'string') return decision === 'allow';
+      ignoreFailure(decision);
+    } catch {
+      // As in the top frame: a policy that throws keeps the frame where it is.
+    }
+    return false;
+  }
 
   shouldStart(url: string): boolean {
     const key = passKey(url);
@@ -49,14 +88,7 @@ export class NavigationBridge {
     // A policy that fails late leaves the page where it is, as a cancel does.
     ignoreFailure(
       decision.then((late) => {
-        if (late !== 'allow') return;
-        this.addPass(key, 1);
-        try {
-          this.replay(url);
-        } catch {
-          // The view is gone; the pass would only let a later navigation through unasked.
-          this.addPass(key, -1);
-        }
+        if (late === 'allow') this.load(url);
       }),
     );
     return false;

@@ -25,13 +25,20 @@ export interface PermissionRequest {
   resources: string[];
   grant(resources: string[]): void;
   deny(): void;
+  /** Set once the page has withdrawn the request; an answer then goes nowhere. */
+  readonly withdrawn?: boolean;
 }
 
 /** A page asks for the device location (Android). */
 export interface GeolocationRequest {
   origin: string;
   respond(allow: boolean, retain: boolean): void;
+  /** Set once the platform has taken the prompt back; an answer then goes nowhere. */
+  readonly withdrawn?: boolean;
 }
+
+/** A window the page opens: loaded in this view, or done with (handed out or dropped). */
+export type WindowDecision = 'load' | 'drop';
 
 export interface SiteCookie {
   name: string;
@@ -49,6 +56,16 @@ export interface WebEngineWarmUpProps {
 
 /** Prepares the web engine and the connection to the site while nothing shows it yet. */
 export type WebEngineWarmUpComponent = (props: WebEngineWarmUpProps) => ReactElement | null;
+
+/** A file the page holds itself (a blob: address), read inside the page as a data: address. */
+export interface PageFile {
+  dataUrl: string;
+  /** The name the page gave it (its link's `download` attribute); may be empty. */
+  name?: string;
+}
+
+/** Reads an offered blob inside the page; given only for blobs of the site's own origin. */
+export type PageFileReader = () => Promise<PageFile>;
 
 export interface WebViewController {
   /** From the navigation-state events; there is no synchronous query on the native side. */
@@ -86,7 +103,9 @@ export interface PlatformWebViewProps {
   onHttpError?(error: HttpError): void;
   /** Asked before every navigation; a promise means "decide later" (see navigation_bridge). */
   onNavigationRequest?(url: string): NavigationDecision | Promise<NavigationDecision>;
-  onDownload?(url: string): void;
+  /** A page opens a window; without a handler it loads in this view, as a link would. */
+  onWindowRequest?(url: string): WindowDecision | Promise<WindowDecision>;
+  onDownload?(url: string, readInPage?: PageFileReader): void;
   onPermissionRequest?(request: PermissionRequest): void;
   onGeolocationRequest?(request: GeolocationRequest): void;
   /** The platform killed the page's content process; the view cannot be used again. */

@@ -10,7 +10,7 @@ import {
 import { StyleSheet, View } from 'react-native';
 
 import type { TabDescription } from '../../helpers/constant';
-import { isSiteUrl } from '../../helpers/site_url';
+import { siteLinkOrTab } from '../../helpers/site_url';
 import { HomeScreen } from '../home_screen';
 import { SettingsScreen } from '../settings_screen';
 import { TabStack, type TabStackHandle } from './tab_stack';
@@ -50,7 +50,7 @@ export interface TabStacks {
 function tabSlots(tabDescriptions: readonly TabDescription[], url: string): TabSlot[] {
   const pages: TabPage[] = tabDescriptions.map((tab, i) => ({
     kind: 'web',
-    url: i === INITIAL_INDEX && isSiteUrl(url) ? url : tab.url,
+    url: i === INITIAL_INDEX ? siteLinkOrTab(url, tab.url) : tab.url,
   }));
   pages.push({ kind: 'settings' });
   return pages.map((page) => ({ page, key: createRef<TabStackHandle>() }));

@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { argb } from '../../helpers/colors';
 import { fakePreferences } from '../../platform/testing/preferences';
@@ -29,5 +30,36 @@ describe('ChangeThemeButtonWidget', () => {
     // It follows the holder: the switch and its thumb show the new mode.
     expect(switchProps().value).toBe(next);
     expect(switchProps().thumbTintColor).toBe(next ? argb(0xffffffff) : argb(0xfffd4606));
+  });
+
+  describe('on Android, drawn in the iOS style', () => {
+    beforeEach(() => {
+      jest.replaceProperty(Platform, 'OS', 'android');
+      jest.useFakeTimers();
+    });
+    afterEach(() => jest.useRealTimers());
+    const thumb = () =>
+      StyleSheet.flatten(screen.getByTestId('dark-mode-switch-thumb').props.style);
+
+    it.each([
+      [false, true, argb(0xffffffff)],
+      [true, false, argb(0xfffd4606)],
+    ])('flipped from %s switches the theme and stores %s', (dark, next, nextThumb) => {
+      const { theme } = renderWithProviders(<ChangeThemeButtonWidget />, { dark });
+      expect(switchProps().accessibilityState).toEqual({ checked: dark });
+      expect(switchProps().accessibilityRole).toBe('switch');
+      fireEvent.press(screen.getByTestId('dark-mode-switch'));
+      act(() => jest.advanceTimersByTime(200));
+      expect(theme.isDarkMode).toBe(next);
+      expect(fakePreferences.values.get('isDarkTheme')).toBe(next);
+      expect(switchProps().accessibilityState).toEqual({ checked: next });
+      expect(thumb().backgroundColor).toBe(nextThumb);
+    });
+  });
+
+  it('on the web gives the on position’s thumb the theme’s colour too', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    renderWithProviders(<ChangeThemeButtonWidget />, { dark: true });
+    expect(switchProps().activeThumbColor).toBe(argb(0xffffffff));
   });
 });

@@ -136,6 +136,18 @@ describe('foreground messages', () => {
       { notification: { title: 'Rebajas', body: '<b>-20%</b> hoy', android: { imageUrl: IMAGE } } },
       [imageShow('Rebajas', '<b>-20%</b> hoy', IMAGE)],
     ],
+    ...[
+      'http://cdn.kesmaro.example/a.jpg',
+      'file:///sdcard/a.jpg',
+      'javascript:alert(1)',
+      'https:a.jpg',
+      '/a.jpg',
+    ].map((imageUrl): [string, 'android', PushMessage, NotificationCall[]] => [
+      `an image URL that is not https (${imageUrl})`,
+      'android',
+      { notification: { title: 'Rebajas', body: 'hoy', android: { imageUrl } } },
+      [textShow('Rebajas', 'hoy')],
+    ]),
     [
       'no title',
       'android',

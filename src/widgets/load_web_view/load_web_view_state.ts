@@ -6,6 +6,7 @@ import {
   type RefObject,
   type SetStateAction,
 } from 'react';
+import { Platform } from 'react-native';
 
 import { AnimationController } from '../../helpers/animation_controller';
 import { isAbsoluteUri } from '../../helpers/url_validity';
@@ -70,6 +71,12 @@ export function goBackFirst(
   beforeGoingBack();
   controller.goBack();
   return false;
+}
+
+function refresh(controller: WebViewController | null, os: string = Platform.OS): void {
+  if (!controller) return;
+  if (os === 'ios') controller.loadUrl(controller.getUrl());
+  else controller.reload();
 }
 
 /**
@@ -155,8 +162,8 @@ function useViewEvents({
       if (mounted.current) handler(...args);
     };
   return {
-    // Every platform reloads the page it shows, as it stands.
-    onRefresh: () => webViewController.current?.reload(),
+    // Android reloads the page; iOS loads its current address afresh.
+    onRefresh: () => refresh(webViewController.current),
     onCreated: (controller) => {
       webViewController.current = controller;
     },

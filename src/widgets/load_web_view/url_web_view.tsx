@@ -5,6 +5,7 @@ import { PlatformWebView } from '../../platform/web_view';
 import { useAppTheme } from '../../provider/theme_provider';
 import { useDownloadRequestHandler } from './downloads';
 import { FailurePages } from './failure_pages';
+import { useKeyboardInset } from './keyboard_inset';
 import { layers } from './layers';
 import { useLoadWebViewState } from './load_web_view_state';
 import { TopProgressBar } from './progress_bar';
@@ -22,8 +23,9 @@ export function UrlWebView({ source, testID }: { source: string; testID?: string
   const state = useLoadWebViewState(source);
   const policy = useWebViewPolicy();
   const onDownload = useDownloadRequestHandler();
+  const keyboardInset = useKeyboardInset();
   return (
-    <View style={layers.fill} testID={testID}>
+    <View style={[layers.fill, { paddingBottom: keyboardInset }]} testID={testID}>
       {state.isValidUrl ? (
         <PlatformWebView
           key={state.view.key}
@@ -40,11 +42,7 @@ export function UrlWebView({ source, testID }: { source: string; testID?: string
       ) : (
         <InvalidUrl />
       )}
-      {state.isPageLoading ? (
-        <View style={layers.centred} pointerEvents="none">
-          <ActivityIndicator testID="page-spinner" />
-        </View>
-      ) : null}
+      {state.isPageLoading ? <PageSpinner /> : null}
       <FailurePages
         failures={state.failures}
         webViewController={state.webViewController}
@@ -53,6 +51,16 @@ export function UrlWebView({ source, testID }: { source: string; testID?: string
       {state.isValidUrl && state.belowFull ? (
         <TopProgressBar controller={state.animationController} />
       ) : null}
+    </View>
+  );
+}
+
+/** The spinner in the colour of the theme's progress indicators. */
+function PageSpinner() {
+  const theme = useAppTheme();
+  return (
+    <View style={layers.centred} pointerEvents="none">
+      <ActivityIndicator testID="page-spinner" color={theme.progressIndicator.color} />
     </View>
   );
 }

@@ -11,6 +11,7 @@ import type {
   GeolocationRequest,
   NavigationDecision,
   PermissionRequest,
+  WindowDecision,
 } from '../../platform/web_view/types';
 
 export const AUDIO_CAPTURE = 'android.webkit.resource.AUDIO_CAPTURE';
@@ -32,8 +33,29 @@ function ask(kind: PermissionKind): Promise<void> {
   return ignoreFailure(permissions.request(kind));
 }
 
+/** The only resources a page is granted: the camera and the microphone, each asked for first. */
+const CAPTURE = [AUDIO_CAPTURE, VIDEO_CAPTURE];
+
+/**
+ * A window the page opens goes through the navigation policy first. What it keeps loads in the
+ * view when it is an https page of the site; another web address goes to the in-app browser
+ * (outside the view's session: a sign-in window there does not sign the view in); anything
+ * else is dropped.
+ */
+async function windowDecision(
+  url: string,
+  decide: () => NavigationDecision | Promise<NavigationDecision>,
+  homeUrl: string,
+): Promise<WindowDecision> {
+  if ((await decide()) !== 'allow') return 'drop';
+  if (/^https:/i.test(url) && isSiteUrl(url, homeUrl)) return 'load';
+  if (/^https?:\/\//i.test(url)) await ignoreFailure(launcher.open(url));
+  return 'drop';
+}
+
 export interface WebViewPolicy {
   onNavigationRequest(url: string): NavigationDecision | Promise<NavigationDecision>;
+  onWindowRequest(url: string): Promise<WindowDecision>;
   onPermissionRequest(request: PermissionRequest): void;
   onGeolocationRequest(request: GeolocationRequest): void;
 }
@@ -57,17 +79,24 @@ export function useWebViewPolicy({
   return useMemo<WebViewPolicy>(
     () => ({
       onNavigationRequest: (url) => navigationPolicy(url, os, launcher, settings),
+      onWindowRequest: (url) =>
+        windowDecision(url, () => navigationPolicy(url, os, launcher, settings), homeUrl),
       onPermissionRequest: (request) => {
         if (!isSiteOrigin(request.origin, homeUrl)) {
           request.deny();
           return;
         }
         // Not waited for, like the geolocation answer: a failure to hand it over is not reported.
+        // Whatever the user answers, the page gets the camera and microphone it asked for and
+        // nothing else; a request the page withdrew asks the user nothing more.
         ignoreFailure(
           (async () => {
             if (request.resources.includes(AUDIO_CAPTURE)) await ask('microphone');
+            if (request.withdrawn) return;
             if (request.resources.includes(VIDEO_CAPTURE)) await ask('camera');
-            request.grant(request.resources);
+            const granted = request.resources.filter((r) => CAPTURE.includes(r));
+            if (granted.length) request.grant(granted);
+            else request.deny();
           })(),
         );
       },

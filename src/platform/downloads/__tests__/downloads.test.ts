@@ -1,207 +1,283 @@
+import path from 'path';
 import { Platform } from 'react-native';
 
-interface MockAnswer {
-  status: number;
-  headers?: Record<string, string>;
-  body?: string;
-  /** The connection breaks off after this much of the body was written. */
-  breaksAfter?: string;
-}
+import { device, PUBLIC_DIR } from '../../testing/device_files';
+import { callLog } from '../../testing/call_log';
+import { fakePermissions } from '../../testing/permissions';
 
-// A stand-in for react-native-blob-util with a disk and a network of its own.
-const mockDisk = new Map<string, string>();
-const mockFolders = new Set<string>();
-const mockNet = new Map<string, MockAnswer>();
-const mockMediaStore: { name: string; mimeType: string; content?: string }[] = [];
-const mockFetches: { url: string; followRedirect?: boolean; trusty?: boolean }[] = [];
-
-jest.mock('react-native-blob-util', () => ({
+// The binding itself (not the app's fake) over stand-ins that behave as its libraries do.
+jest.mock('react-native-blob-util/fetch', () => ({
+  config: (
+    ...args: Parameters<typeof import('../../testing/device_files').deviceLibraries.config>
+  ) => jest.requireActual('../../testing/device_files').deviceLibraries.config(...args),
+}));
+jest.mock('react-native-blob-util/fs', () => ({
   __esModule: true,
-  default: {
-    config: (options: { path: string; followRedirect?: boolean; trusty?: boolean }) => ({
-      fetch: async (_method: string, url: string) => {
-        mockFetches.push({ url, followRedirect: options.followRedirect, trusty: options.trusty });
-        const answer = mockNet.get(url);
-        if (!answer) throw new Error('Unable to resolve host');
-        if (answer.breaksAfter !== undefined) {
-          mockDisk.set(options.path, answer.breaksAfter);
-          throw new Error('Download interrupted.');
+  default: jest.requireActual('../../testing/device_files').deviceLibraries.fs,
+}));
+jest.mock('expo', () => ({
+  requireOptionalNativeModule: (name: string) =>
+    name === 'KesmaroMediaStore'
+      ? {
+          publishDownload: jest.requireActual('../../testing/device_files').deviceLibraries
+            .publishDownload,
         }
-        mockDisk.set(options.path, answer.body ?? '');
-        return { info: () => ({ status: answer.status, headers: answer.headers ?? {} }) };
-      },
-    }),
-    fs: {
-      dirs: { CacheDir: '/cache', DocumentDir: '/docs' },
-      exists: async (path: string) => mockDisk.has(path) || mockFolders.has(path),
-      isDir: async (path: string) => mockFolders.has(path),
-      unlink: async (path: string) => {
-        mockDisk.delete(path);
-      },
-      mkdir: async (path: string) => {
-        mockFolders.add(path);
-      },
-      mv: async (from: string, to: string) => {
-        if (mockDisk.has(to)) throw new Error('exists');
-        mockDisk.set(to, mockDisk.get(from) ?? '');
-        mockDisk.delete(from);
-        return true;
-      },
-    },
-    MediaCollection: {
-      copyToMediaStore: async (
-        descriptor: { name: string; mimeType: string },
-        _type: string,
-        path: string,
-      ) => {
-        mockMediaStore.push({ ...descriptor, content: mockDisk.get(path) });
-        return 'content://media/external/downloads/1';
-      },
-    },
-  },
+      : null,
+}));
+const mockGetCookieHeader = jest.fn();
+jest.mock('@preeternal/react-native-cookie-manager', () => ({
+  __esModule: true,
+  default: { getCookieHeader: (...args: unknown[]) => mockGetCookieHeader(...args) },
 }));
 
-// The app's tests run on the fake; this file checks the binding itself.
+const binding = path.join(__dirname, '..');
+jest.doMock(binding, () => jest.requireActual(binding));
 const { downloads } = jest.requireActual<typeof import('..')>('..');
+const { downloadFile, DownloadMessages } = jest.requireActual<
+  typeof import('../../../widgets/load_web_view/downloads')
+>('../../../widgets/load_web_view/downloads');
+const { started, complete, failed } = DownloadMessages;
 
-const URL_ = 'https://www.kesmaro.example/files/catalogo.pdf';
-const TARGET = '/docs/catalogo.pdf';
+const FILE = 'https://www.kesmaro.example/files/catalogo.pdf';
 const options = { maxRedirects: 5 };
 
-beforeEach(() => {
-  mockDisk.clear();
-  mockFolders.clear();
-  mockFolders.add('/docs');
-  mockNet.clear();
-  mockMediaStore.length = 0;
-  mockFetches.length = 0;
-});
+type Phone = ['android', number] | ['ios', 0];
+function usePhone([os, level]: Phone) {
+  device.reset(os, level);
+  fakePermissions.apiLevel = level;
+  jest.replaceProperty(Platform, 'OS', os);
+  jest.spyOn(Platform, 'Version', 'get').mockReturnValue(level);
+  mockGetCookieHeader.mockImplementation(async (url: string) =>
+    jest.requireActual('../../testing/device_files').deviceLibraries.webKitCookieHeader(url),
+  );
+}
+
+const folderOf = (os: string) => (os === 'android' ? PUBLIC_DIR : '/data/app/Documents');
+function contents(folder: string) {
+  return Object.fromEntries(
+    device.listing(folder).map((name) => {
+      const real = name.replace(/^\.pending-/, '');
+      return [name, device.files.get(`${folder}/${real}`)];
+    }),
+  );
+}
+
+/** An earlier download of the same name, as this app left it on that system. */
+function earlierFile(os: string, level: number) {
+  const target = `${folderOf(os)}/catalogo.pdf`;
+  device.files.set(target, 'old');
+  if (os === 'android' && level >= 29) {
+    device.entries.set(target, { owner: 'com.dorvane.tindrel', pending: false });
+  }
+}
+
 afterEach(() => jest.restoreAllMocks());
 
-const files = () => Object.fromEntries(mockDisk);
+describe('a download on each system', () => {
+  const phones: [string, Phone][] = [
+    ['Android 7', ['android', 24]],
+    ['Android 9', ['android', 28]],
+    ['Android 10', ['android', 29]],
+    ['Android 11', ['android', 30]],
+    ['Android 14', ['android', 34]],
+    ['iOS', ['ios', 0]],
+  ];
+  const NEW = '%PDF-new';
+  type Case = [
+    string,
+    { earlier: boolean; breakAfter?: number; breakCopyAfter?: number },
+    string,
+    string[],
+  ];
+  const cases: Case[] = [
+    ['no earlier file', { earlier: false }, NEW, [started, complete]],
+    ['an earlier file', { earlier: true }, NEW, [started, complete]],
+    ['a failure mid-stream', { earlier: true, breakAfter: 4 }, 'old', [started, failed]],
+    [
+      'a failure while it is put in the folder',
+      { earlier: true, breakCopyAfter: 3 },
+      'old',
+      [started, failed],
+    ],
+  ];
+  const table = phones.flatMap(([name, phone]) =>
+    cases.map(
+      ([what, setup, content, messages]) => [name, what, phone, setup, content, messages] as const,
+    ),
+  );
 
-describe('the download binding', () => {
-  it('moves a 2xx body into place and leaves no temporary file', async () => {
-    mockNet.set(URL_, { status: 200, body: '%PDF' });
-    await expect(downloads.download(URL_, TARGET, options)).resolves.toEqual({
+  it.each(table)('%s, %s', async (_name, _what, phone, setup, content, messages) => {
+    usePhone(phone);
+    const [os, level] = phone;
+    if (setup.earlier) earlierFile(os, level);
+    device.respond(FILE, { status: 200, body: NEW, breakAfter: setup.breakAfter });
+    device.breakCopyAfter = setup.breakCopyAfter;
+    const shown: string[] = [];
+    await downloadFile(FILE, (m) => shown.push(m), os);
+
+    expect({ folder: contents(folderOf(os)), shown }).toEqual({
+      folder: { 'catalogo.pdf': content },
+      shown: messages,
+    });
+    // The widget reached the binding, not the app's fake (which logs its calls).
+    expect(callLog.filter((c) => c.startsWith('downloads.'))).toEqual([]);
+    // Nothing is left in the app's cache either.
+    expect(
+      device.listing(
+        device.os === 'android'
+          ? '/data/user/0/com.dorvane.tindrel/cache'
+          : '/var/mobile/app/Library/Caches',
+      ),
+    ).toEqual([]);
+  });
+
+  it.each([24, 28])(
+    'has the file scanned on API %d, and writes no media-store entry',
+    async (level) => {
+      usePhone(['android', level]);
+      device.respond(FILE, { status: 200, body: 'x' });
+      await downloadFile(FILE, () => undefined, 'android');
+      expect(device.scanned).toEqual([`${PUBLIC_DIR}/catalogo.pdf`]);
+      expect(device.entries.size).toBe(0);
+    },
+  );
+
+  it.each([29, 30, 34])(
+    'on API %d removes the new entry when publishing fails, keeping the earlier',
+    async (level) => {
+      usePhone(['android', level]);
+      earlierFile('android', level);
+      device.respond(FILE, { status: 200, body: 'new' });
+      device.failPublish = true;
+      const shown: string[] = [];
+      await downloadFile(FILE, (m) => shown.push(m), 'android');
+      expect(contents(PUBLIC_DIR)).toEqual({ 'catalogo.pdf': 'old' });
+      expect(shown).toEqual([started, failed]);
+    },
+  );
+
+  it('leaves another app’s file of the same name alone and saves beside it', async () => {
+    usePhone(['android', 34]);
+    device.files.set(`${PUBLIC_DIR}/catalogo.pdf`, 'theirs');
+    device.entries.set(`${PUBLIC_DIR}/catalogo.pdf`, { owner: 'com.other', pending: false });
+    device.respond(FILE, { status: 200, body: 'ours' });
+    await downloadFile(FILE, () => undefined, 'android');
+    expect(contents(PUBLIC_DIR)).toEqual({ 'catalogo (1).pdf': 'ours', 'catalogo.pdf': 'theirs' });
+  });
+});
+
+describe('the requests the binding makes', () => {
+  it('stages in the cache, one hop at a time, and never trusts a bad certificate', async () => {
+    usePhone(['ios', 0]);
+    device.respond(FILE, {
+      status: 200,
+      body: '%PDF',
+      headers: { 'Content-Type': 'application/pdf; q=1' },
+    });
+    const fetched = await downloads.fetch(FILE, options);
+    expect(fetched).toEqual({
       ok: true,
       status: 200,
+      file: {
+        path: expect.stringMatching(/^\/var\/mobile\/app\/Library\/Caches\/download-/),
+        mimeType: 'application/pdf',
+        contentDisposition: undefined,
+      },
     });
-    expect(files()).toEqual({ [TARGET]: '%PDF' });
-    // Redirects are followed one by one; a bad certificate is never trusted.
-    expect(mockFetches).toEqual([{ url: URL_, followRedirect: false, trusty: undefined }]);
-  });
-
-  it('creates a missing folder', async () => {
-    mockNet.set(URL_, { status: 200, body: 'x' });
-    await downloads.download(URL_, '/docs/sub/catalogo.pdf', options);
-    expect(mockFolders.has('/docs/sub')).toBe(true);
-    expect(files()).toEqual({ '/docs/sub/catalogo.pdf': 'x' });
-  });
-
-  it('replaces an earlier file, and keeps it when the new download fails', async () => {
-    mockDisk.set(TARGET, 'old');
-    mockNet.set(URL_, { status: 500, body: 'error page' });
-    await expect(downloads.download(URL_, TARGET, options)).resolves.toEqual({
-      ok: false,
-      reason: 'status',
-      status: 500,
-    });
-    expect(files()).toEqual({ [TARGET]: 'old' });
-    mockNet.set(URL_, { status: 200, body: 'new' });
-    await downloads.download(URL_, TARGET, options);
-    expect(files()).toEqual({ [TARGET]: 'new' });
-  });
-
-  it.each<[string, MockAnswer | undefined, string]>([
-    ['a 404', { status: 404, body: 'not found' }, 'status'],
-    ['a broken connection', { status: 200, breaksAfter: '%PD' }, 'network'],
-    ['an unreachable host', undefined, 'network'],
-  ])('leaves no file after %s', async (_case, answer, reason) => {
-    if (answer) mockNet.set(URL_, answer);
-    await expect(downloads.download(URL_, TARGET, options)).resolves.toMatchObject({
-      ok: false,
-      reason,
-    });
-    expect(files()).toEqual({});
   });
 
   it('follows relative redirects, at most 5', async () => {
+    usePhone(['ios', 0]);
     for (let i = 0; i < 6; i++) {
-      mockNet.set(`https://a.example/d/${i}`, { status: 302, headers: { Location: `${i + 1}` } });
+      device.respond(`https://a.example/d/${i}`, {
+        status: 302,
+        headers: { Location: `${i + 1}` },
+      });
     }
-    mockNet.set('https://a.example/d/5', { status: 200, body: 'five' });
-    await expect(downloads.download('https://a.example/d/0', TARGET, options)).resolves.toEqual({
+    device.respond('https://a.example/d/5', { status: 200, body: 'five' });
+    await expect(downloads.fetch('https://a.example/d/0', options)).resolves.toMatchObject({
       ok: true,
-      status: 200,
     });
-    expect(mockFetches.map((f) => f.url)).toHaveLength(6);
-
-    mockNet.set('https://a.example/d/5', { status: 301, headers: { location: '6' } });
-    await expect(
-      downloads.download('https://a.example/d/0', '/docs/b', options),
-    ).resolves.toMatchObject({ ok: false, reason: 'redirects' });
-    expect(files()).toEqual({ [TARGET]: 'five' });
+    expect(device.requests).toHaveLength(6);
+    device.respond('https://a.example/d/5', { status: 301, headers: { location: '6' } });
+    await expect(downloads.fetch('https://a.example/d/0', options)).resolves.toMatchObject({
+      ok: false,
+      reason: 'redirects',
+    });
+    // Redirect bodies and failed answers leave nothing in the cache.
+    expect(device.listing('/var/mobile/app/Library/Caches')).toHaveLength(1);
   });
 
   it.each(['file:///etc/passwd', 'javascript:alert(1)'])(
     'does not follow a redirect to %s',
     async (location) => {
-      mockNet.set(URL_, { status: 302, headers: { location } });
-      await expect(downloads.download(URL_, TARGET, options)).resolves.toMatchObject({
+      usePhone(['ios', 0]);
+      device.respond(FILE, { status: 302, headers: { location } });
+      await expect(downloads.fetch(FILE, options)).resolves.toMatchObject({
         ok: false,
         reason: 'network',
       });
-      expect(mockFetches).toHaveLength(1);
+      expect(device.requests).toHaveLength(1);
     },
   );
 
   it('refuses to write over a folder', async () => {
-    mockFolders.add('/docs/catalogo.pdf');
-    mockNet.set(URL_, { status: 200, body: 'x' });
-    await expect(downloads.download(URL_, TARGET, options)).resolves.toMatchObject({
+    usePhone(['ios', 0]);
+    device.folders.add('/data/app/Documents/catalogo.pdf');
+    device.respond(FILE, { status: 200, body: 'x' });
+    const fetched = await downloads.fetch(FILE, options);
+    if (!fetched.ok) throw new Error('not fetched');
+    await expect(
+      downloads.save(fetched.file, '/data/app/Documents/catalogo.pdf'),
+    ).resolves.toMatchObject({
       ok: false,
       reason: 'file',
     });
-    expect(files()).toEqual({});
   });
 
-  describe('on Android', () => {
-    const PUBLIC = '/storage/emulated/0/Download/catalogo.pdf';
-    beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
-
-    it('copies into the public folder through MediaStore from Android 10 on', async () => {
-      jest.spyOn(Platform, 'Version', 'get').mockReturnValue(34);
-      mockDisk.set(PUBLIC, 'old');
-      mockNet.set(URL_, {
-        status: 200,
-        body: '%PDF',
-        headers: { 'Content-Type': 'application/pdf; q=1' },
-      });
-      await expect(downloads.download(URL_, PUBLIC, options)).resolves.toEqual({
-        ok: true,
-        status: 200,
-      });
-      expect(mockMediaStore).toEqual([
-        {
-          name: 'catalogo.pdf',
-          path: 'catalogo.pdf',
-          parentFolder: '',
-          mimeType: 'application/pdf',
-          content: '%PDF',
-        },
-      ]);
-      // The earlier file went first, and the temporary one after the copy.
-      expect(files()).toEqual({});
+  it('on iOS sends each hop the web view’s cookies for its own host, read from WebKit’s store', async () => {
+    usePhone(['ios', 0]);
+    device.webViewCookies.set('www.kesmaro.example', 'session=abc');
+    device.webViewCookies.set('cdn.kesmaro.example', 'edge=1');
+    device.respond(FILE, {
+      status: 302,
+      headers: { location: 'https://cdn.kesmaro.example/c.pdf' },
     });
-
-    it('writes straight into the folder before Android 10', async () => {
-      jest.spyOn(Platform, 'Version', 'get').mockReturnValue(28);
-      mockFolders.add('/storage/emulated/0/Download');
-      mockNet.set(URL_, { status: 200, body: '%PDF' });
-      await downloads.download(URL_, PUBLIC, options);
-      expect(mockMediaStore).toEqual([]);
-      expect(files()).toEqual({ [PUBLIC]: '%PDF' });
+    device.respond('https://cdn.kesmaro.example/c.pdf', {
+      status: 302,
+      headers: { location: 'https://other.example/c.pdf' },
     });
+    device.respond('https://other.example/c.pdf', { status: 200, body: 'x' });
+    await downloads.fetch(FILE, options);
+    expect(device.requests.map((r) => [r.url, r.headers.Cookie])).toEqual([
+      [FILE, 'session=abc'],
+      ['https://cdn.kesmaro.example/c.pdf', 'edge=1'],
+      ['https://other.example/c.pdf', undefined],
+    ]);
+    expect(mockGetCookieHeader).toHaveBeenCalledWith(FILE, { iosCookieStore: 'webKit' });
+  });
+
+  it('on iOS fails when the cookie store cannot be read, rather than fetch a login page', async () => {
+    usePhone(['ios', 0]);
+    mockGetCookieHeader.mockRejectedValue(new Error('no store'));
+    device.respond(FILE, { status: 200, body: 'x' });
+    await expect(downloads.fetch(FILE, options)).resolves.toMatchObject({
+      ok: false,
+      reason: 'network',
+    });
+    expect(device.requests).toEqual([]);
+  });
+
+  it('on Android leaves the cookies to the client, which sends the web view’s own', async () => {
+    usePhone(['android', 34]);
+    device.webViewCookies.set('www.kesmaro.example', 'session=abc');
+    device.respond(FILE, { status: 200, body: 'x' });
+    await downloads.fetch(FILE, options);
+    // The binding passes no Cookie header of its own and never asks the cookie library ...
+    expect(mockGetCookieHeader).not.toHaveBeenCalled();
+    // ... and the request that went out carries the web view's cookies all the same.
+    expect(device.requests).toEqual([
+      { url: FILE, passed: {}, headers: { Cookie: 'session=abc' } },
+    ]);
   });
 });

@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { check, request } from 'react-native-permissions';
+import { check, checkMultiple, request, requestMultiple } from 'react-native-permissions';
 
 import type { PermissionKind } from '..';
 
@@ -17,7 +17,6 @@ describe('the permission binding', () => {
   it.each<[string, PermissionKind, string]>([
     ['android', 'microphone', 'android.permission.RECORD_AUDIO'],
     ['android', 'camera', 'android.permission.CAMERA'],
-    ['android', 'location', 'android.permission.ACCESS_FINE_LOCATION'],
     ['android', 'photos', 'android.permission.READ_MEDIA_IMAGES'],
     ['android', 'storage', 'android.permission.WRITE_EXTERNAL_STORAGE'],
     ['ios', 'microphone', 'ios.permission.MICROPHONE'],
@@ -30,6 +29,27 @@ describe('the permission binding', () => {
     expect(request).toHaveBeenCalledWith(native);
     expect(check).toHaveBeenCalledWith(native);
   });
+
+  const COARSE = 'android.permission.ACCESS_COARSE_LOCATION';
+  const FINE = 'android.permission.ACCESS_FINE_LOCATION';
+  it.each<[string, string, string, string]>([
+    ['both', 'granted', 'granted', 'granted'],
+    ['approximate alone', 'granted', 'denied', 'granted'],
+    ['neither', 'denied', 'denied', 'denied'],
+    ['neither, never to be asked again', 'blocked', 'blocked', 'blocked'],
+  ])(
+    'on android asks for approximate and precise location together: %s',
+    async (_c, coarse, fine, status) => {
+      jest.replaceProperty(Platform, 'OS', 'android');
+      const answer = async () => ({ [COARSE]: coarse, [FINE]: fine }) as never;
+      jest.mocked(requestMultiple).mockImplementationOnce(answer);
+      jest.mocked(checkMultiple).mockImplementationOnce(answer);
+      await expect(permissions.request('location')).resolves.toBe(status);
+      await expect(permissions.check('location')).resolves.toBe(status);
+      expect(requestMultiple).toHaveBeenCalledWith([COARSE, FINE]);
+      expect(request).not.toHaveBeenCalled();
+    },
+  );
 
   it('counts storage as granted on iOS without asking anything', async () => {
     jest.replaceProperty(Platform, 'OS', 'ios');

@@ -107,12 +107,31 @@ describe('the navigation bridge', () => {
       expect(fakeLauncher.opened).toEqual([]);
     });
 
-    it('shows nothing when the hand-over fails', async () => {
+    it('lets the view try an address whose hand-over failed, as one no app takes', async () => {
       fakeLauncher.failOpenWith = new Error('no app');
       const view = policyView();
       view.navigate('market://details?id=x');
       await flush();
-      expect(view.loaded).toEqual([]);
+      expect(view.loaded).toEqual(['market://details?id=x']);
     });
+  });
+
+  it('leaves no pass behind where the view’s own loads are not asked about', async () => {
+    const asked: string[] = [];
+    const loaded: string[] = [];
+    const bridge = new NavigationBridge(
+      async (url): Promise<NavigationDecision> => {
+        asked.push(url);
+        return 'allow';
+      },
+      // Android's native load goes straight to the page.
+      (url) => loaded.push(url),
+      false,
+    );
+    expect(bridge.shouldStart('zxing://scan')).toBe(false);
+    await flush();
+    expect(loaded).toEqual(['zxing://scan']);
+    expect(bridge.shouldStart('zxing://scan')).toBe(false);
+    expect(asked).toEqual(['zxing://scan', 'zxing://scan']);
   });
 });

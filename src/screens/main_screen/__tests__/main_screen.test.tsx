@@ -189,6 +189,7 @@ describe('MyHomePage', () => {
   it.each([
     ['a page of the site', `${homeUrl}/telefonos.html`, `${homeUrl}/telefonos.html`],
     ['an outside address', 'https://elsewhere.example/x', homeUrl],
+    ['a page of the site with a fragment', `${homeUrl}/a?b=1|2#fotos`, `${homeUrl}/a?b=1%7C2`],
   ])('shows %s given to it in "Inicio"', (_label, url, shown) => {
     renderMain({ url });
     afterFirstFrame();

@@ -26,18 +26,26 @@ describe('enableStoragePermision', () => {
   });
 
   it.each([
-    ['Android 13', 'photos', 'android', 33],
-    ['Android 14', 'photos', 'android', 34],
-    ['Android 12', 'storage', 'android', 32],
-    ['iOS', 'storage', 'ios', 0],
-  ] as const)('on %s wants the %s permission', async (_name, kind, os, level) => {
+    ['Android 7', 'android', 24],
+    ['Android 9', 'android', 28],
+    ['iOS', 'ios', 0],
+  ] as const)('on %s wants the storage permission', async (_name, os, level) => {
     fakePermissions.apiLevel = level;
     await expect(enableStoragePermision(os)).resolves.toBe(true);
-    expect(callLog).toEqual([`permissions.check ${kind}`, `permissions.request ${kind}`]);
+    expect(callLog).toEqual(['permissions.check storage', 'permissions.request storage']);
+  });
+
+  it.each([29, 30, 33, 34])('asks for nothing on API %d', async (level) => {
+    fakePermissions.apiLevel = level;
+    fakePermissions.answers.set('storage', 'denied');
+    fakePermissions.answers.set('photos', 'denied');
+    await expect(enableStoragePermision('android')).resolves.toBe(true);
+    expect(fakePermissions.asked).toEqual([]);
   });
 
   it('does not ask again for a permission granted earlier', async () => {
-    fakePermissions.statuses.set('photos', 'granted');
+    fakePermissions.apiLevel = 28;
+    fakePermissions.statuses.set('storage', 'granted');
     await expect(enableStoragePermision('android')).resolves.toBe(true);
     expect(fakePermissions.asked).toEqual([]);
   });
@@ -45,7 +53,8 @@ describe('enableStoragePermision', () => {
   it.each(['denied', 'blocked', 'limited', 'unavailable'] as const)(
     'is false when the result is "%s"',
     async (answer) => {
-      fakePermissions.answers.set('photos', answer);
+      fakePermissions.apiLevel = 28;
+      fakePermissions.answers.set('storage', answer);
       await expect(enableStoragePermision('android')).resolves.toBe(false);
     },
   );
@@ -97,7 +106,6 @@ describe('a download', () => {
   it('deletes the partial file when the connection breaks off mid-stream', async () => {
     fakeDownloads.respond(FILE, { status: 200, body: '0123456789abcdef', breakAfter: 8 });
     expect(await run(FILE)).toEqual({ messages: [started, failed], disk: {} });
-    expect(fakeDownloads.snapshots).toEqual([[`${DOCS}/catalogo.pdf.part`]]);
   });
 
   it('replaces an earlier download of the same name', async () => {
@@ -131,7 +139,7 @@ describe('a download', () => {
   it('does not follow a redirect out of http(s)', async () => {
     fakeDownloads.respond(FILE, { status: 302, headers: { location: 'file:///etc/passwd' } });
     expect(await run(FILE)).toEqual({ messages: [started, failed], disk: {} });
-    expect(fakeDownloads.requests).toEqual([FILE]);
+    expect(fakeDownloads.requests.map((r) => r.url)).toEqual([FILE]);
   });
 
   it('shows only "Permision denied" when the permission is refused, and fetches nothing', async () => {
@@ -150,10 +158,79 @@ describe('a download', () => {
     ['a URL that ends in "/"', 'https://www.kesmaro.example/files/'],
     ['the name ".."', 'https://www.kesmaro.example/files/..?x=1'],
     ['a backslash in the name', 'https://www.kesmaro.example/files/a\\b.pdf'],
-  ])('fails for %s without touching the disk or the network', async (_case, url) => {
+  ])('fails for %s without touching the download folder', async (_case, url) => {
     fakeDownloads.respond(url, { status: 200, body: 'x' });
     expect(await run(url)).toEqual({ messages: [started, failed], disk: {} });
-    expect(callLog.filter((c) => c.startsWith('downloads.download'))).toEqual([]);
+    expect(callLog.filter((c) => /^downloads\.(save|discard)/.test(c))).toEqual([
+      'downloads.discard',
+    ]);
+  });
+
+  it('saves under the response’s Content-Disposition name', async () => {
+    const url = 'https://www.kesmaro.example/download?id=7';
+    fakeDownloads.respond(url, {
+      status: 200,
+      body: '%PDF',
+      headers: { 'Content-Disposition': `attachment; filename*=UTF-8''factura%207.pdf` },
+    });
+    expect(await run(url)).toEqual({
+      messages: [started, complete],
+      disk: { [`${DOCS}/factura 7.pdf`]: '%PDF' },
+    });
+  });
+
+  it('saves a name-less answer with the extension of its type', async () => {
+    const url = 'https://www.kesmaro.example/download?id=7';
+    fakeDownloads.respond(url, {
+      status: 200,
+      body: 'a,b',
+      headers: { 'content-type': 'text/csv' },
+    });
+    expect((await run(url)).disk).toEqual({ [`${DOCS}/download.csv`]: 'a,b' });
+  });
+
+  it.each([
+    ['base64', 'data:text/csv;base64,bm9tYnJlLHByZWNpbw==', 'nombre,precio'],
+    ['percent-encoded', 'data:text/csv,nombre%2Cprecio%0A', 'nombre,precio\n'],
+  ])('decodes and saves a %s data: offer without the network', async (_case, url, body) => {
+    expect(await run(url)).toEqual({
+      messages: [started, complete],
+      disk: { [`${DOCS}/download.csv`]: body },
+    });
+    expect(fakeDownloads.requests).toEqual([]);
+  });
+
+  it('fails for a data: offer that is not well formed', async () => {
+    expect(await run('data:text/csv;base64,@@@')).toEqual({
+      messages: [started, failed],
+      disk: {},
+    });
+  });
+
+  it('saves a blob the page reads itself, under the page’s own name', async () => {
+    const messages: string[] = [];
+    const read = jest.fn(async () => ({
+      dataUrl: 'data:text/csv;base64,YSxi',
+      name: 'ventas.csv',
+    }));
+    await downloadFile(
+      'blob:https://www.kesmaro.example/3f2a',
+      (m) => messages.push(m),
+      'ios',
+      read,
+    );
+    expect(messages).toEqual([started, complete]);
+    expect(Object.fromEntries(fakeDownloads.files)).toEqual({ [`${DOCS}/ventas.csv`]: 'a,b' });
+  });
+
+  it.each([
+    ['no reader (another origin)', undefined],
+    ['a read that fails', async () => Promise.reject(new Error('revoked'))],
+  ])('fails for a blob: offer with %s', async (_case, read) => {
+    const messages: string[] = [];
+    await downloadFile('blob:https://other.example/1', (m) => messages.push(m), 'ios', read);
+    expect(messages).toEqual([started, failed]);
+    expect(fakeDownloads.files.size).toBe(0);
   });
 
   it('fails before it starts when there is no documents directory', async () => {
@@ -174,7 +251,8 @@ describe('a download', () => {
       'permissions.check storage',
       'permissions.request storage',
       'downloads.documentsDir',
-      `downloads.download ${FILE} -> ${DOCS}/catalogo.pdf`,
+      `downloads.fetch ${FILE}`,
+      `downloads.save ${DOCS}/catalogo.pdf`,
     ]);
   });
 });

@@ -1,10 +1,11 @@
 import { act, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { DeviceEventEmitter, Platform, StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { fakeWebViews } from '../../../platform/testing/web_view';
 import { renderWithProviders } from '../../../../test/test_utils';
+import { argb } from '../../../helpers/colors';
 import { LoadWebView, USER_AGENT } from '..';
 
 const HOME = 'https://www.kesmaro.example';
@@ -46,7 +47,8 @@ describe('LoadWebView in URL mode', () => {
     expect(screen.getByTestId('top-progress-bar')).toBeTruthy();
     expect(screen.queryByTestId('page-spinner')).toBeNull();
     act(() => view.props.onLoadStart?.(HOME));
-    expect(screen.getByTestId('page-spinner')).toBeTruthy();
+    // In the colour of the theme's progress indicators, 0xFF6A05FE in both themes.
+    expect(screen.getByTestId('page-spinner').props.color).toBe(argb(0xff6a05fe));
     act(() => view.props.onProgress?.(60));
     expect(screen.getByTestId('top-progress-bar')).toBeTruthy();
     // No load-stopped event follows: progress 100 alone ends the spinner and the bar.
@@ -60,20 +62,37 @@ describe('LoadWebView in URL mode', () => {
     expect(screen.getByTestId('top-progress-bar')).toBeTruthy();
   });
 
-  it.each(['android', 'ios'] as const)(
-    'on %s, a pull reloads the page the view shows, and its load ends the indicator',
-    (os) => {
-      jest.replaceProperty(Platform, 'OS', os);
-      const { view } = openTab();
-      view.controller.loadUrl(`${HOME}/telefonos.html`);
-      view.refreshing = true;
-      act(() => view.props.onRefresh?.());
-      expect(view.requests.at(-1)).toEqual({ kind: 'reload', url: `${HOME}/telefonos.html` });
-      expect(view.refreshing).toBe(true);
-      act(() => view.props.onLoadStop?.(`${HOME}/telefonos.html`));
-      expect(view.refreshing).toBe(false);
-    },
-  );
+  it.each([
+    ['android', 'reloads the page the view shows', 'reload'],
+    ['ios', 'loads the address the view shows afresh', 'loadUrl'],
+  ] as const)('on %s, a pull %s, and its load ends the indicator', (os, _what, kind) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const { view } = openTab();
+    view.controller.loadUrl(`${HOME}/telefonos.html`);
+    view.refreshing = true;
+    act(() => view.props.onRefresh?.());
+    expect(view.requests.at(-1)).toEqual({ kind, url: `${HOME}/telefonos.html` });
+    expect(view.refreshing).toBe(true);
+    act(() => view.props.onLoadStop?.(`${HOME}/telefonos.html`));
+    expect(view.refreshing).toBe(false);
+  });
+
+  it.each([
+    ['android', 300],
+    ['ios', 0],
+  ] as const)('on %s, shrinks the page by %d while the keyboard covers it', (os, inset) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    renderWithProviders(<LoadWebView source={HOME} isUrl testID="tab" />);
+    const padding = () => StyleSheet.flatten(screen.getByTestId('tab').props.style).paddingBottom;
+    act(() => {
+      DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 300 } });
+    });
+    expect(padding()).toBe(inset);
+    act(() => {
+      DeviceEventEmitter.emit('keyboardDidHide', {});
+    });
+    expect(padding()).toBe(0);
+  });
 
   it('ends the spinner when the load stops', () => {
     const { view } = openTab();

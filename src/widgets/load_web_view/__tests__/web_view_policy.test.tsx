@@ -70,13 +70,25 @@ describe('the site’s origin', () => {
 });
 
 describe('the page’s resource requests', () => {
-  it('asks for the microphone first, then the camera, and grants the list as sent', async () => {
+  it('asks for the microphone first, then the camera, and grants those two alone', async () => {
     const resources = [VIDEO_CAPTURE, PROTECTED_MEDIA, AUDIO_CAPTURE];
     const { request, answers } = resourceRequest(`${HOME}/`, resources);
     policy().onPermissionRequest(request);
     await flush();
     expect(callLog).toEqual(['permissions.request microphone', 'permissions.request camera']);
-    expect(answers).toEqual({ granted: resources });
+    expect(answers).toEqual({ granted: [VIDEO_CAPTURE, AUDIO_CAPTURE] });
+  });
+
+  it('asks nothing more once the page has withdrawn its request', async () => {
+    const { request, answers } = resourceRequest(HOME, [AUDIO_CAPTURE, VIDEO_CAPTURE]);
+    // The page gives up while the user is answering the microphone question.
+    Object.defineProperty(request, 'withdrawn', {
+      get: () => fakePermissions.asked.includes('microphone'),
+    });
+    policy().onPermissionRequest(request);
+    await flush();
+    expect(fakePermissions.asked).toEqual(['microphone']);
+    expect(answers).toEqual({});
   });
 
   it('grants what the page asked for whatever the user answered', async () => {
@@ -88,12 +100,12 @@ describe('the page’s resource requests', () => {
     expect(answers).toEqual({ granted: [VIDEO_CAPTURE] });
   });
 
-  it('asks no question for resources that need no device permission', async () => {
+  it('denies, without a question, resources other than the camera and microphone', async () => {
     const { request, answers } = resourceRequest(HOME, [PROTECTED_MEDIA]);
     policy().onPermissionRequest(request);
     await flush();
     expect(fakePermissions.asked).toEqual([]);
-    expect(answers).toEqual({ granted: [PROTECTED_MEDIA] });
+    expect(answers).toEqual({ denied: true });
   });
 
   it('answers even when the system cannot be asked', async () => {
@@ -147,6 +159,37 @@ describe('navigation through the hook', () => {
   });
 });
 
+describe('a window the page opens', () => {
+  it.each<[string, string, 'load' | 'drop', string[]]>([
+    ['an https page of the site loads in the view', `${HOME}/anuncio/1`, 'load', []],
+    [
+      'an http page of the site goes to the in-app browser',
+      'http://www.kesmaro.example/a',
+      'drop',
+      ['http://www.kesmaro.example/a'],
+    ],
+    [
+      'another site goes to the in-app browser',
+      'https://login.example/oauth',
+      'drop',
+      ['https://login.example/oauth'],
+    ],
+    ['a phone link is handed out by the policy', 'tel:+34600111222', 'drop', ['tel:+34600111222']],
+    [
+      'a store link is handed out by the policy',
+      'https://play.google.com/store/apps',
+      'drop',
+      ['https://play.google.com/store/apps'],
+    ],
+    ['a data: document is dropped', 'data:text/html,<b>x</b>', 'drop', []],
+    ['a javascript: URL is dropped', 'javascript:alert(1)', 'drop', []],
+  ])('%s', async (_case, url, decision, opened) => {
+    await expect(policy().onWindowRequest(url)).resolves.toBe(decision);
+    await flush();
+    expect(fakeLauncher.opened).toEqual(opened);
+  });
+});
+
 describe('LoadWebView', () => {
   // The progress animation runs on timers; held still, it cannot update views outside act().
   beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
@@ -167,6 +210,7 @@ describe('LoadWebView', () => {
     expect(foreign.answers).toEqual({ denied: true });
     expect(location.answers).toEqual([[true, true]]);
     expect(view.props.onDownload).toEqual(expect.any(Function));
+    await expect(view.props.onWindowRequest?.(`${HOME}/anuncio/1`)).resolves.toBe('load');
   });
 
   it('lets its HTML-mode view go anywhere and report nothing', () => {
@@ -177,5 +221,7 @@ describe('LoadWebView', () => {
     expect(view.props.onPermissionRequest).toBeUndefined();
     expect(view.props.onGeolocationRequest).toBeUndefined();
     expect(view.props.onDownload).toBeUndefined();
+    // Its windows load in the view, as its links do.
+    expect(view.props.onWindowRequest).toBeUndefined();
   });
 });

@@ -1,0 +1,256 @@
+// A phone's storage and network as the download libraries meet them: react-native-blob-util's
+// fetch and fs (as its Android and iOS code behave), its MediaCollection, and the app's own
+// media-store module. Rules modelled from their sources:
+// - blob-util writes every response body to the given path, whatever the status; a connection
+//   that breaks off leaves what had arrived;
+// - blob-util's Android mv deletes the destination, then File.renameTo, which cannot cross
+//   mounts (the app's /data and the public /storage); iOS's moveItemAtURL refuses an existing
+//   destination;
+// - blob-util's cp streams and leaves a partial destination when the copy fails;
+// - from Android 10 the public folder is reached through the media store: nothing by path on 10,
+//   only the app's own files by path from 11; an insert under a taken name gets "name (1)";
+// - blob-util's copyToMediaStore inserts a visible entry and leaves it when the copy fails; the
+//   app's module keeps its entry pending and removes it on failure.
+
+const PACKAGE = 'com.dorvane.tindrel';
+export const PUBLIC_DIR = '/storage/emulated/0/Download';
+const DIRS = {
+  android: {
+    CacheDir: `/data/user/0/${PACKAGE}/cache`,
+    DocumentDir: `/data/user/0/${PACKAGE}/files`,
+  },
+  ios: { CacheDir: '/var/mobile/app/Library/Caches', DocumentDir: '/data/app/Documents' },
+};
+
+export interface ScriptedResponse {
+  status: number;
+  body?: string;
+  /** Location for a redirect, Content-Type, Content-Disposition, ... */
+  headers?: Record<string, string>;
+  /** The connection breaks off after this many characters of the body have arrived. */
+  breakAfter?: number;
+}
+
+interface Entry {
+  owner: string;
+  pending: boolean;
+}
+
+const fail = (message: string) => Promise.reject(new Error(message));
+
+export const device = {
+  os: 'ios' as 'ios' | 'android',
+  apiLevel: 0,
+  files: new Map<string, string>(),
+  folders: new Set<string>(),
+  /** Media-store entries of the public folder, by path. */
+  entries: new Map<string, Entry>(),
+  responses: new Map<string, ScriptedResponse>(),
+  /** Every GET, in order, redirects included: the headers the caller passed, and those sent. */
+  requests: [] as {
+    url: string;
+    passed: Record<string, string>;
+    headers: Record<string, string>;
+  }[],
+  /** The web view's cookies by host (WebKit's store on iOS, CookieManager on Android). */
+  webViewCookies: new Map<string, string>(),
+  /** The next copy into the download folder breaks after this many characters. */
+  breakCopyAfter: undefined as number | undefined,
+  /** Publishing the pending media-store entry fails. */
+  failPublish: false,
+  /** Targets that cannot be written (a read-only folder, a full disk). */
+  unwritable: new Set<string>(),
+  scanned: [] as string[],
+  documentsDir: DIRS.ios.DocumentDir as string | undefined,
+  respond(url: string, response: ScriptedResponse) {
+    this.responses.set(url, response);
+  },
+  reset(os: 'ios' | 'android' = 'ios', apiLevel = 0) {
+    Object.assign(this, {
+      os,
+      apiLevel,
+      files: new Map(),
+      folders: new Set([DIRS[os].CacheDir, DIRS[os].DocumentDir, PUBLIC_DIR]),
+      entries: new Map(),
+      responses: new Map(),
+      requests: [],
+      webViewCookies: new Map(),
+      breakCopyAfter: undefined,
+      failPublish: false,
+      unwritable: new Set(),
+      scanned: [],
+      documentsDir: DIRS[os].DocumentDir,
+    });
+  },
+  /** What a file manager shows in a folder: names, pending entries as Android 11 names them. */
+  listing(folder: string): string[] {
+    return [...this.files.keys()]
+      .filter((p) => p.slice(0, p.lastIndexOf('/')) === folder)
+      .map((p) => {
+        const name = p.slice(folder.length + 1);
+        return this.entries.get(p)?.pending ? `.pending-${name}` : name;
+      })
+      .sort();
+  },
+};
+
+const isPublic = (path: string) => path.startsWith(`${PUBLIC_DIR}/`);
+const mountOf = (path: string) =>
+  device.os === 'android' && path.startsWith('/storage/') ? '/storage' : '/data';
+const scoped = () => device.os === 'android' && device.apiLevel >= 29;
+
+/** Whether a path can be seen by path at all (scoped storage hides the public folder). */
+function visible(path: string): boolean {
+  if (!isPublic(path) || !scoped()) return true;
+  return device.apiLevel >= 30 && device.entries.get(path)?.owner === PACKAGE;
+}
+
+function writable(path: string): boolean {
+  return !device.unwritable.has(path) && !(isPublic(path) && scoped());
+}
+
+/** The next free name in a folder: "a.pdf", then "a (1).pdf", "a (2).pdf", ... */
+function freePath(folder: string, name: string): string {
+  const dot = name.lastIndexOf('.');
+  const [stem, ext] = dot > 0 ? [name.slice(0, dot), name.slice(dot)] : [name, ''];
+  let path = `${folder}/${name}`;
+  for (let n = 1; device.files.has(path); n++) path = `${folder}/${stem} (${n})${ext}`;
+  return path;
+}
+
+/** A copy that breaks part-way when the device is told to. */
+function copyContent(content: string, to: string): boolean {
+  const cut = device.breakCopyAfter;
+  device.breakCopyAfter = undefined;
+  device.files.set(to, cut === undefined ? content : content.slice(0, cut));
+  return cut === undefined;
+}
+
+const fs = {
+  get dirs() {
+    return { ...DIRS[device.os], DocumentDir: device.documentsDir as string };
+  },
+  exists: async (path: string) =>
+    visible(path) && (device.files.has(path) || device.folders.has(path)),
+  isDir: async (path: string) => device.folders.has(path),
+  mkdir: async (path: string) => {
+    if (!writable(path)) return fail(`mkdir failed: ${path}`);
+    device.folders.add(path);
+  },
+  unlink: async (path: string) => {
+    if (!visible(path)) return fail(`Failed to unlink '${path}'`);
+    device.files.delete(path);
+    device.entries.delete(path);
+  },
+  cp: async (from: string, to: string) => {
+    const content = device.files.get(from);
+    if (content === undefined) return fail(`Source file at path\`${from}\` does not exist`);
+    if (!writable(to)) return fail(`${to}: open failed: EACCES (Permission denied)`);
+    if (device.os === 'ios' && device.files.has(to)) return fail(`${to} already exists`);
+    if (!copyContent(content, to)) return fail('write failed: ENOSPC (No space left on device)');
+    return true;
+  },
+  mv: async (from: string, to: string) => {
+    const content = device.files.get(from);
+    if (content === undefined) return fail(`Source file at path \`${from}\` does not exist`);
+    if (!device.folders.has(to.slice(0, to.lastIndexOf('/')))) {
+      return fail("mv failed because the destination directory doesn't exist");
+    }
+    if (device.os === 'ios') {
+      if (device.files.has(to)) return fail(`${to} already exists`);
+    } else if (visible(to)) {
+      // Android's mv deletes the destination before it tries the rename.
+      device.files.delete(to);
+      device.entries.delete(to);
+    }
+    if (mountOf(from) !== mountOf(to) || !writable(to))
+      return fail('mv failed for unknown reasons');
+    device.files.delete(from);
+    device.files.set(to, content);
+    return true;
+  },
+  writeFile: async (path: string, data: string, _encoding: 'base64') => {
+    if (!writable(path)) return fail(`cannot write ${path}`);
+    device.files.set(path, atob(data));
+    return data.length;
+  },
+  scanFile: async (pairs: { path: string; mime?: string }[]) => {
+    device.scanned.push(...pairs.map((p) => p.path));
+  },
+};
+
+const tick = () => Promise.resolve();
+
+function config(options: { path: string; overwrite?: boolean; followRedirect?: boolean }) {
+  return {
+    fetch: async (_method: 'GET', url: string, headers: Record<string, string> = {}) => {
+      const sent = { ...headers };
+      // Android's client adds the web view's cookies itself (React Native's cookie handler).
+      const host = /^https?:\/\/([^/?#:]+)/i.exec(url)?.[1]?.toLowerCase() ?? '';
+      const jar = device.webViewCookies.get(host);
+      if (device.os === 'android' && jar && !sent.Cookie) sent.Cookie = jar;
+      device.requests.push({ url, passed: { ...headers }, headers: sent });
+      await tick();
+      const response = device.responses.get(url);
+      if (!response) throw new Error(`Unable to resolve host "${host}"`);
+      const body = response.body ?? '';
+      const cut = response.breakAfter;
+      device.files.set(options.path, cut === undefined ? body : body.slice(0, cut));
+      await tick();
+      if (cut !== undefined) throw new Error('Download interrupted.');
+      return { info: () => ({ status: response.status, headers: response.headers ?? {} }) };
+    },
+  };
+}
+
+/** The app's own module, as its Kotlin code does it. */
+async function publishDownload(sourcePath: string, displayName: string, _mimeType: string) {
+  const content = device.files.get(sourcePath);
+  if (content === undefined) return fail(`no such file ${sourcePath}`);
+  const path = freePath(PUBLIC_DIR, displayName);
+  device.entries.set(path, { owner: PACKAGE, pending: true });
+  await tick();
+  if (!copyContent(content, path) || device.failPublish) {
+    device.files.delete(path);
+    device.entries.delete(path);
+    return fail(device.failPublish ? 'could not be published' : 'write failed: ENOSPC');
+  }
+  device.entries.set(path, { owner: PACKAGE, pending: false });
+  const target = `${PUBLIC_DIR}/${displayName}`;
+  if (path !== target && device.entries.get(target)?.owner === PACKAGE) {
+    device.files.delete(target);
+    device.entries.delete(target);
+  }
+  if (path !== target && !device.files.has(target)) {
+    device.files.set(target, device.files.get(path) as string);
+    device.entries.set(target, device.entries.get(path) as Entry);
+    device.files.delete(path);
+    device.entries.delete(path);
+  }
+  return `content://media/external_primary/downloads/${device.entries.size}`;
+}
+
+/** blob-util's MediaCollection.copyToMediaStore: a visible entry, left behind when the copy fails. */
+async function copyToMediaStore(
+  descriptor: { name: string; parentFolder: string; mimeType: string },
+  _type: 'Download',
+  sourcePath: string,
+) {
+  const content = device.files.get(sourcePath);
+  if (content === undefined) return fail(`No such file ('${sourcePath}')`);
+  const path = freePath(PUBLIC_DIR, descriptor.name);
+  device.entries.set(path, { owner: PACKAGE, pending: false });
+  if (!copyContent(content, path)) return fail('Failed to get output stream.');
+  return `content://media/external_primary/downloads/${device.entries.size}`;
+}
+
+/** The libraries' shapes, for tests that put them behind the real binding. */
+export const deviceLibraries = {
+  config,
+  fs,
+  publishDownload,
+  /** The cookie library's WebKit store (iOS). */
+  webKitCookieHeader: async (url: string) =>
+    device.webViewCookies.get(/^https?:\/\/([^/?#:]+)/i.exec(url)?.[1]?.toLowerCase() ?? '') ?? '',
+  blobUtil: { config, fs, MediaCollection: { copyToMediaStore } },
+};

@@ -1,0 +1,454 @@
+import { createRef, type ComponentType, type Ref } from 'react';
+import { Platform } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { Commands as NativeCommands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
+import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
+
+import type {
+  GeolocationRequest,
+  NavigationDecision,
+  PermissionRequest,
+  PlatformWebViewProps,
+  WebViewController,
+} from '../types';
+
+type NativeProps = Record<string, unknown>;
+// The compiled typings predate the prompt commands the component now has.
+const Commands = NativeCommands as unknown as Record<string, jest.Mock>;
+
+// The library's native component, captured: the props it is given, the commands sent to it.
+const mockNative: { props: NativeProps[] } = { props: [] };
+jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () => {
+  const { forwardRef: ref, createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View: NativeView } = jest.requireActual<typeof import('react-native')>('react-native');
+  const names = [
+    'goBack',
+    'goForward',
+    'reload',
+    'stopLoading',
+    'injectJavaScript',
+    'requestFocus',
+    'postMessage',
+    'loadUrl',
+    'clearFormData',
+    'clearCache',
+    'clearHistory',
+    'answerPermissionRequest',
+    'answerGeolocationPermissionsShowPrompt',
+  ];
+  return {
+    __esModule: true,
+    Commands: Object.fromEntries(names.map((n) => [n, jest.fn()])),
+    default: ref(function RNCWebView(props: NativeProps, r: Ref<unknown>) {
+      mockNative.props.push(props);
+      return createElement(NativeView, { ref: r, testID: 'rnc-web-view' } as object);
+    }),
+  };
+});
+
+// Jest resolves the library's iOS file; the Android one is taken while a test runs as Android.
+jest.mock('react-native-webview', () => {
+  const react = jest.requireActual<typeof import('react')>('react');
+  const { Platform: P } = jest.requireActual<typeof import('react-native')>('react-native');
+  const ios = jest.requireActual('react-native-webview/lib/WebView.ios').default;
+  const android = jest.requireActual('react-native-webview/lib/WebView.android').default;
+  const WebView = react.forwardRef(function WebView(props: object, ref: Ref<unknown>) {
+    return react.createElement(P.OS === 'android' ? android : ios, { ...props, ref });
+  });
+  return { __esModule: true, WebView, default: WebView };
+});
+
+// The app's tests run on the fake; this file checks the binding itself.
+const { PlatformWebView } = jest.requireActual<typeof import('..')>('..');
+const Binding = PlatformWebView as ComponentType<
+  PlatformWebViewProps & { ref?: Ref<WebViewController> }
+>;
+
+const HOME = 'https://www.kesmaro.example';
+const PAGE = `${HOME}/telefonos.html`;
+const COOKIE = { name: 'myCookie', value: 'myValue', path: '/', expires: 0, secure: true };
+const flush = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+const native = () => mockNative.props[mockNative.props.length - 1];
+const lockAnswers = () =>
+  jest.mocked(RNCWebViewModule.shouldStartLoadWithLockIdentifier).mock.calls;
+
+/** A native event as React Native delivers it. */
+function event(nativeEvent: object) {
+  return {
+    nativeEvent,
+    persist: () => undefined,
+    isDefaultPrevented: () => false,
+    preventDefault: () => undefined,
+  };
+}
+
+function fire(prop: string, nativeEvent: object) {
+  const handler = native()[prop] as ((e: ReturnType<typeof event>) => void) | undefined;
+  if (!handler) throw new Error(`the view was given no ${prop}`);
+  act(() => handler(event(nativeEvent)));
+}
+
+function mount(props: Partial<PlatformWebViewProps> = {}) {
+  const ref = createRef<WebViewController>();
+  const callbacks = {
+    onLoadStart: jest.fn(),
+    onLoadStop: jest.fn(),
+    onProgress: jest.fn(),
+    onHistoryChanged: jest.fn(),
+    onLoadError: jest.fn(),
+    onHttpError: jest.fn(),
+    onDownload: jest.fn(),
+    onProcessGone: jest.fn(),
+    onRefresh: jest.fn(),
+    onNavigationRequest: jest.fn((): NavigationDecision | Promise<NavigationDecision> => 'allow'),
+  };
+  render(
+    <Binding
+      ref={ref}
+      source={{ kind: 'url', url: HOME }}
+      mode="url"
+      cookie={COOKIE}
+      {...callbacks}
+      {...props}
+    />,
+  );
+  return { ...callbacks, controller: ref.current! };
+}
+
+/** A navigation the native view puts to the app, with the lock it waits on. */
+function navigation(url: string, isTopFrame: boolean, hasGesture: boolean, lock = 7) {
+  fire('onShouldStartLoadWithRequest', {
+    url,
+    isTopFrame,
+    hasGesture,
+    lockIdentifier: lock,
+    navigationType: hasGesture ? 'click' : 'other',
+    loading: true,
+    title: '',
+    canGoBack: false,
+    canGoForward: false,
+  });
+}
+
+beforeEach(() => {
+  mockNative.props = [];
+  jest.spyOn(RNCWebViewModule, 'shouldStartLoadWithLockIdentifier');
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe.each(['android', 'ios'] as const)('the native web view on %s', (os) => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', os));
+  const android = os === 'android';
+
+  it('opens windows only on a tap, and hands every one to the app', () => {
+    mount();
+    expect(native()).toMatchObject({
+      setSupportMultipleWindows: true,
+      javaScriptCanOpenWindowsAutomatically: false,
+      hasOnOpenWindowEvent: true,
+      hasOnFileDownload: true,
+    });
+  });
+
+  it('runs one script, guarded to the tab’s origin, at the start of each document', () => {
+    mount();
+    const script = native().injectedJavaScriptBeforeContentLoaded as string;
+    expect(script).toContain(`location.origin!==${JSON.stringify(HOME)}`);
+    expect(script).toContain('myCookie=myValue; path=/');
+    expect(script).toContain("addEventListener('touchmove'");
+    expect(native().injectedJavaScriptBeforeContentLoadedForMainFrameOnly).toBe(true);
+    // Android: a document-start script on the tab's origin, and the same again after the load
+    // where the WebView cannot run one.
+    expect(native().injectedJavaScriptBeforeContentLoadedOrigins).toEqual(
+      android ? [HOME] : undefined,
+    );
+    expect(native().injectedJavaScript).toBe(android ? script : undefined);
+  });
+
+  it('gives a built-in page no script at all', () => {
+    render(
+      <Binding source={{ kind: 'html', html: '<p>x</p>', baseUrl: 'about:blank' }} mode="html" />,
+    );
+    expect(native().injectedJavaScriptBeforeContentLoaded).toBeUndefined();
+    expect(native().injectedJavaScript).toBeUndefined();
+  });
+
+  const LOAD_ERRORS = {
+    android: { url: PAGE, code: -2, description: 'net::ERR_INTERNET_DISCONNECTED' },
+    ios: {
+      url: PAGE,
+      code: -1009,
+      description: 'Parece que no hay conexión a Internet.',
+      domain: 'NSURLErrorDomain',
+    },
+  };
+  it.each<[string, string, object, keyof ReturnType<typeof mount>, unknown[]]>([
+    ['a load start', 'onLoadingStart', { url: PAGE }, 'onLoadStart', [PAGE]],
+    ['a load end', 'onLoadingFinish', { url: PAGE, canGoBack: true }, 'onLoadStop', [PAGE]],
+    [
+      'the history',
+      'onLoadingFinish',
+      { url: PAGE, canGoBack: true },
+      'onHistoryChanged',
+      [PAGE, true],
+    ],
+    ['progress', 'onLoadingProgress', { progress: 0.426 }, 'onProgress', [43]],
+    [
+      'a load error, with its domain and code',
+      'onLoadingError',
+      LOAD_ERRORS[os],
+      'onLoadError',
+      [
+        {
+          url: PAGE,
+          code: LOAD_ERRORS[os].code,
+          message: LOAD_ERRORS[os].description,
+          domain: android ? undefined : 'NSURLErrorDomain',
+        },
+      ],
+    ],
+    [
+      'an HTTP error',
+      'onHttpError',
+      { url: PAGE, statusCode: 404, description: 'Not Found' },
+      'onHttpError',
+      [{ url: PAGE, status: 404, description: 'Not Found' }],
+    ],
+    [
+      'a download',
+      'onFileDownload',
+      { downloadUrl: `${HOME}/f.pdf` },
+      'onDownload',
+      // An address the page cannot read for the app comes without a reader.
+      [`${HOME}/f.pdf`, undefined],
+    ],
+    [
+      'a gone content process',
+      android ? 'onRenderProcessGone' : 'onContentProcessDidTerminate',
+      android ? { didCrash: true } : {},
+      'onProcessGone',
+      [],
+    ],
+  ])('reports %s', (_case, prop, nativeEvent, callback, args) => {
+    const view = mount();
+    fire(prop, nativeEvent);
+    expect(view[callback]).toHaveBeenCalledWith(...args);
+  });
+
+  it('reports each change of the history once', () => {
+    const view = mount();
+    fire('onLoadingFinish', { url: PAGE, canGoBack: true });
+    fire('onLoadingFinish', { url: PAGE, canGoBack: true });
+    expect(view.onHistoryChanged).toHaveBeenCalledTimes(1);
+    expect(view.controller.canGoBack()).toBe(true);
+  });
+
+  it.each<[string, string, boolean, boolean, NavigationDecision, boolean, boolean]>([
+    // case, url, top frame, tapped, the policy's answer, asked, loads
+    ['the top frame’s link', PAGE, true, true, 'allow', true, true],
+    ['the top frame’s phone link', 'tel:+34600111222', true, true, 'cancel', true, false],
+    [
+      'the top frame’s scripted navigation',
+      'market://details?id=x',
+      true,
+      false,
+      'cancel',
+      true,
+      false,
+    ],
+    ['a frame’s own page', 'https://ads.example/frame', false, false, 'cancel', false, true],
+    ['a frame’s blank document', 'about:blank', false, false, 'cancel', false, true],
+    ['a frame’s untapped app link', 'market://details?id=x', false, false, 'allow', false, false],
+    [
+      'a frame’s untapped intent',
+      'intent://x#Intent;scheme=y;end',
+      false,
+      false,
+      'allow',
+      false,
+      false,
+    ],
+    ['a frame’s tapped phone link', 'tel:+34600111222', false, true, 'cancel', true, false],
+    ['a frame’s tapped page', 'https://ads.example/next', false, true, 'allow', true, true],
+  ])('answers %s', (_case, url, top, tapped, decision, asked, loads) => {
+    const decide = jest.fn(() => decision);
+    mount({ onNavigationRequest: decide });
+    navigation(url, top, tapped);
+    expect(decide).toHaveBeenCalledTimes(asked ? 1 : 0);
+    expect(lockAnswers()).toEqual([[loads, 7]]);
+  });
+
+  it('replays a late "allow" of the top frame with a native load, asked once', async () => {
+    const decide = jest.fn(async (): Promise<NavigationDecision> => 'allow');
+    mount({ onNavigationRequest: decide });
+    navigation('zxing://scan', true, true);
+    expect(lockAnswers()).toEqual([[false, 7]]);
+    await flush();
+    expect(Commands.loadUrl).toHaveBeenCalledWith(expect.anything(), 'zxing://scan');
+    expect(Commands.injectJavaScript).not.toHaveBeenCalled();
+    // iOS puts the native load to the decision again: its one-shot pass lets it through.
+    // Android does not, so no pass is left over to let a later visit through unasked.
+    navigation('zxing://scan', true, false, 8);
+    expect(decide).toHaveBeenCalledTimes(android ? 2 : 1);
+    expect(lockAnswers()[1]).toEqual([!android, 8]);
+  });
+
+  it('never replays a frame’s late "allow"', async () => {
+    mount({ onNavigationRequest: async (): Promise<NavigationDecision> => 'allow' });
+    navigation('zxing://scan', false, true);
+    await flush();
+    expect(lockAnswers()).toEqual([[false, 7]]);
+    expect(Commands.loadUrl).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, 'load' | 'drop' | undefined, boolean]>([
+    ['loads a window the app keeps', 'load', true],
+    ['drops a window the app does not keep', 'drop', false],
+    ['loads a window where there is no app handler (a built-in page)', undefined, true],
+  ])('%s', async (_case, decision, loads) => {
+    const onWindowRequest = decision ? jest.fn(async () => decision) : undefined;
+    const view = mount({ onWindowRequest });
+    fire('onOpenWindow', { targetUrl: `${HOME}/anuncio/1` });
+    await flush();
+    if (onWindowRequest) expect(onWindowRequest).toHaveBeenCalledWith(`${HOME}/anuncio/1`);
+    expect(Commands.loadUrl.mock.calls.map((c) => c[1])).toEqual(
+      loads ? [`${HOME}/anuncio/1`] : [],
+    );
+    // The window's address was decided on: iOS, which asks again, is not asked a second time.
+    navigation(`${HOME}/anuncio/1`, true, false);
+    expect(view.onNavigationRequest).toHaveBeenCalledTimes(!android && loads ? 0 : 1);
+  });
+
+  it('loads, reloads and goes back through native commands, never a script', () => {
+    const { controller } = mount();
+    act(() => {
+      controller.loadUrl(PAGE);
+      controller.reload();
+      controller.goBack();
+    });
+    expect(Commands.loadUrl.mock.calls.map((c) => c[1])).toEqual([PAGE]);
+    expect(Commands.reload).toHaveBeenCalledTimes(1);
+    expect(Commands.goBack).toHaveBeenCalledTimes(1);
+    expect(Commands.injectJavaScript).not.toHaveBeenCalled();
+  });
+
+  describe('page messages', () => {
+    const senderUrl = android ? HOME : PAGE;
+    const ownMessage = () => {
+      const script = native().injectedJavaScriptBeforeContentLoaded as string;
+      const prefix = JSON.parse(/postMessage\(("[^"]*")\+m\)/.exec(script)![1]) as string;
+      return `${prefix}kesmaro:overpull`;
+    };
+    it.each<[string, (own: string) => object, boolean]>([
+      [
+        'the view’s own, from the site’s main frame',
+        (own) => ({ data: own, url: senderUrl, isMainFrame: true }),
+        true,
+      ],
+      ['from a frame', (own) => ({ data: own, url: senderUrl, isMainFrame: false }), false],
+      ['that cannot say their frame', (own) => ({ data: own, url: senderUrl }), false],
+      [
+        'from another origin',
+        (own) => ({ data: own, url: 'https://evil.example', isMainFrame: true }),
+        false,
+      ],
+      [
+        'without the view’s token',
+        () => ({ data: 'kesmaro:overpull', url: senderUrl, isMainFrame: true }),
+        false,
+      ],
+    ])('count only when they are %s', (_case, message, counted) => {
+      const view = mount();
+      fire('onMessage', message(ownMessage()));
+      expect(view.onRefresh).toHaveBeenCalledTimes(counted ? 1 : 0);
+    });
+
+    it.each([
+      ['a blob of the site', `blob:${HOME}/7f3a`, true],
+      ['a blob of another origin', 'blob:https://evil.example/7f3a', false],
+    ])('hand a file the page offers on, with a reader only for %s', (_case, url, readable) => {
+      const view = mount();
+      const prefix = ownMessage().replace('kesmaro:overpull', '');
+      const offer = JSON.stringify({ kesmaro: 'offer', url });
+      fire('onMessage', { data: prefix + offer, url: senderUrl, isMainFrame: true });
+      fire('onMessage', { data: offer, url: senderUrl, isMainFrame: true });
+      expect(view.onDownload).toHaveBeenCalledTimes(1);
+      expect(view.onDownload).toHaveBeenCalledWith(
+        url,
+        readable ? expect.any(Function) : undefined,
+      );
+    });
+  });
+
+  it('claims the touches on the page, so that the screen around it does not act on them', () => {
+    mount({ testID: 'page' });
+    const claim = screen.getByTestId('page').props.onStartShouldSetResponder as () => boolean;
+    expect(claim()).toBe(true);
+  });
+});
+
+describe('the page’s prompts on android', () => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
+  const ORIGIN = `${HOME}/`;
+
+  function resourceRequest(handler = jest.fn<void, [PermissionRequest]>()) {
+    mount({ onPermissionRequest: handler });
+    fire('onPermissionRequest', {
+      requestId: 3,
+      origin: ORIGIN,
+      resources: ['android.webkit.resource.VIDEO_CAPTURE'],
+    });
+    return handler.mock.calls[0][0];
+  }
+
+  it.each<[string, (r: PermissionRequest) => void, boolean]>([
+    ['grants the camera and microphone of a request', (r) => r.grant(r.resources), true],
+    ['denies a request granted nothing', (r) => r.grant([]), false],
+    ['denies a refused request', (r) => r.deny(), false],
+  ])('%s', (_case, answer, granted) => {
+    const request = resourceRequest();
+    expect(request).toMatchObject({
+      origin: ORIGIN,
+      resources: ['android.webkit.resource.VIDEO_CAPTURE'],
+      withdrawn: false,
+    });
+    answer(request);
+    expect(Commands.answerPermissionRequest).toHaveBeenCalledWith(expect.anything(), 3, granted);
+  });
+
+  it('tells the app of a request the page withdrew, and sends no answer for it', () => {
+    const request = resourceRequest();
+    fire('onPermissionRequestCanceled', { requestId: 3 });
+    expect(request.withdrawn).toBe(true);
+    request.grant(request.resources);
+    expect(Commands.answerPermissionRequest).not.toHaveBeenCalled();
+  });
+
+  it('answers a location prompt, and forgets one the platform took back', () => {
+    const handler = jest.fn<void, [GeolocationRequest]>();
+    mount({ onGeolocationRequest: handler });
+    fire('onGeolocationPermissionsShowPrompt', { requestId: 4, origin: ORIGIN });
+    fire('onGeolocationPermissionsShowPrompt', { requestId: 5, origin: ORIGIN });
+    const [first, second] = handler.mock.calls.map((c) => c[0]);
+    first.respond(true, true);
+    fire('onGeolocationPermissionsHidePrompt', { requestId: 5 });
+    expect(second.withdrawn).toBe(true);
+    second.respond(true, true);
+    expect(Commands.answerGeolocationPermissionsShowPrompt.mock.calls).toEqual([
+      [expect.anything(), 4, true, true],
+    ]);
+  });
+
+  it('refuses prompts at once where the app has no handler', () => {
+    mount();
+    fire('onPermissionRequest', { requestId: 6, origin: ORIGIN, resources: [] });
+    fire('onGeolocationPermissionsShowPrompt', { requestId: 7, origin: ORIGIN });
+    expect(Commands.answerPermissionRequest).toHaveBeenCalledWith(expect.anything(), 6, false);
+    expect(Commands.answerGeolocationPermissionsShowPrompt).toHaveBeenCalledWith(
+      expect.anything(),
+      7,
+      false,
+      false,
+    );
+  });
+});
