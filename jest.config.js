@@ -9,7 +9,7 @@ module.exports = {
     '<rootDir>/config/**/*.test.ts',
   ],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@notifee|nitro-core|react-native-nitro-modules|lottie-react-native|@lottiefiles|@react-navigation|expo(nent)?|@expo(nent)?/.*|expo-.*|@expo/.*|react-native-.*)/)',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@notifee|nitro-core|react-native-nitro-modules|lottie-react-native|@react-navigation|expo(nent)?|@expo(nent)?/.*|expo-.*|@expo/.*|react-native-.*)/)',
   ],
   moduleNameMapper: {
     '^react-native-nitro-modules$': '<rootDir>/test/nitro_stub.ts',

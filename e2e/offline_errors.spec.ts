@@ -122,3 +122,48 @@ test('a page that fails to load offline brings up the offline page by the failur
   await expect(homeTab(page).getByText('¡Sin conexión a Internet!')).toBeVisible();
   await expect(homeTab(page).getByText('¡Algo salió mal!')).toBeHidden();
 });
+
+/** A sideways drag across the error page, with the mouse or a finger. */
+async function dragAcross(page: Page, from: number, to: number, input: 'mouse' | 'touch') {
+  const box = (await homeTab(page).getByText('¡Algo salió mal!').boundingBox())!;
+  const y = box.y + box.height / 2;
+  const x = (f: number) => box.x + box.width * f;
+  if (input === 'mouse') {
+    await page.mouse.move(x(from), y);
+    await page.mouse.down();
+    await page.mouse.move(x(to), y, { steps: 10 });
+    await page.mouse.up();
+    return;
+  }
+  const client = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
+    client.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: x(at), y }],
+    });
+  await touch('touchStart', from);
+  for (let i = 1; i <= 10; i++) await touch('touchMove', from + ((to - from) * i) / 10);
+  await touch('touchEnd', to);
+}
+
+for (const input of ['mouse', 'touch'] as const) {
+  test(`on an error page a rightward swipe (${input}) goes back one page, a leftward one does not`, async ({
+    page,
+    openApp,
+  }) => {
+    await openHome(page, openApp);
+    await follow(page, 'enlace-telefonos', 'Teléfonos');
+    await homeFrame(page).locator('#enlace-inicio').first().click();
+    await expect(homeFrame(page).locator('#enlace-500')).toBeVisible();
+    await homeFrame(page).locator('#enlace-500').click();
+    await expect(homeTab(page).getByText('¡Algo salió mal!')).toBeVisible();
+
+    await dragAcross(page, 0.8, 0.2, input);
+    await page.waitForTimeout(500);
+    await expect(homeTab(page).getByText('¡Algo salió mal!')).toBeVisible();
+
+    await dragAcross(page, 0.2, 0.8, input);
+    await expect(homeTab(page).getByText('¡Algo salió mal!')).toBeHidden();
+    await expect(homeFrame(page).locator('#enlace-500')).toBeVisible();
+  });
+}

@@ -1,6 +1,6 @@
 // Exports the web build into dist/web and adds what only the browser needs.
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -35,11 +35,6 @@ export function exportWeb({ quiet = false } = {}) {
   );
   if (result.status !== 0) throw new Error(`web export failed (exit ${result.status})`);
   writeFileSync(stamp, settingsKey(process.env));
-  // Lottie on the web runs on a WASM player that would otherwise be fetched from the internet.
-  copyFileSync(
-    path.join(root, 'node_modules/@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm'),
-    path.join(out, 'dotlottie-player.wasm'),
-  );
   // The page is dark until the app draws, as the splash that follows is.
   const index = path.join(out, 'index.html');
   const html = readFileSync(index, 'utf8');

@@ -11,13 +11,13 @@ import {
 } from '@react-navigation/stack';
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppTheme } from './helpers/app_themes';
 import { argb } from './helpers/colors';
 import { navigatorKey, type RootStackParamList } from './navigation';
 import { firebaseApp } from './platform/firebase_app';
+import { GestureRoot } from './platform/gestures';
 import { messaging, type PushMessage } from './platform/messaging';
 import { orientation } from './platform/orientation';
 import { preferences, type PreferenceStore } from './platform/preferences';
@@ -124,7 +124,7 @@ export function MyApp() {
   });
   const navTheme = useMemo(() => navigationTheme(theme, dark), [theme, dark]);
   return (
-    <GestureHandlerRootView style={[styles.fill, { backgroundColor: theme.pageBackground }]}>
+    <GestureRoot style={[styles.fill, { backgroundColor: theme.pageBackground }]}>
       <SafeAreaProvider>
         <NavigationBarProviderScope value={navigationBar}>
           <SnackBarHost>
@@ -136,13 +136,15 @@ export function MyApp() {
               >
                 <Stack.Navigator initialRouteName="splash" screenOptions={{ headerShown: false }}>
                   <Stack.Screen name="splash" component={SplashScreen} />
-                  <Stack.Screen name="onboarding" component={OnboardingScreen} />
+                  {/* Screens not shown at start are reached through getters: with inline
+                      requires their modules run when first shown, not at start. */}
+                  <Stack.Screen name="onboarding" getComponent={() => OnboardingScreen} />
                   <Stack.Screen name="home">
                     {({ route }) => <MyHomePage url={route.params.url} />}
                   </Stack.Screen>
                   <Stack.Screen
                     name="settings"
-                    component={SettingsScreen}
+                    getComponent={() => SettingsScreen}
                     options={slideFromRight}
                   />
                   <Stack.Screen name="content" options={slideFromRight}>
@@ -157,7 +159,7 @@ export function MyApp() {
         </NavigationBarProviderScope>
       </SafeAreaProvider>
       <ThemeTransition background={theme.pageBackground} />
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

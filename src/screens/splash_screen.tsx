@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -9,6 +10,7 @@ import { CustomIcons } from '../helpers/icons';
 import { navigatorKey, replaceTop } from '../navigation';
 import { preferences } from '../platform/preferences';
 import { SystemStatusBar } from '../platform/status_bar';
+import { WebEngineWarmUp } from '../platform/web_view';
 
 export const SPLASH_DURATION_MS = 2000;
 
@@ -39,8 +41,12 @@ export function SplashScreen() {
   useEffect(() => {
     startTimer();
   }, []);
+  // The web engine and the site's connection get ready while the logo shows; the warm-up ends
+  // as the next screen comes, whose tabs then start at once.
+  const shown = useIsFocused();
   return (
     <View style={styles.fill} testID="splash-screen">
+      {shown ? <WebEngineWarmUp siteUrl={homeUrl} /> : null}
       <SystemStatusBar iconStyle="light" />
       <LinearGradient
         colors={[argb(0xff13123f), argb(0xff7c1904)]}

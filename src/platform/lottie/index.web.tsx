@@ -2,6 +2,7 @@ import lottie from 'lottie-web/build/player/lottie_light_canvas';
 import { useEffect, useRef } from 'react';
 import { View, type Animated } from 'react-native';
 
+import type { LottieJson } from '../../helpers/assets';
 import type { LottieIconComponent } from './types';
 
 export type * from './types';
@@ -9,6 +10,29 @@ export type * from './types';
 /** The JS-driven value right now; listeners only hear of later changes. */
 function currentValue(value: Animated.Value): number {
   return (value as unknown as { __getValue?: () => number }).__getValue?.() ?? 0;
+}
+
+/** A player showing `source` at the value's progress; the function returned ends it. */
+function startPlayer(container: HTMLElement, source: LottieJson, progress: Animated.Value) {
+  const player = lottie.loadAnimation({
+    container,
+    renderer: 'canvas',
+    loop: false,
+    autoplay: false,
+    // The player annotates the data it is given; the catalogue's objects stay as they are.
+    animationData: JSON.parse(JSON.stringify(source)),
+    rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+  });
+  const show = (p: number) =>
+    player.goToAndStop(Math.max(0, player.totalFrames - 1) * Math.min(1, Math.max(0, p)), true);
+  const onReady = () => show(currentValue(progress));
+  player.addEventListener('DOMLoaded', onReady);
+  const id = progress.addListener(({ value }) => show(value));
+  onReady();
+  return () => {
+    progress.removeListener(id);
+    player.destroy();
+  };
 }
 
 /**
@@ -23,24 +47,14 @@ export const LottieIcon = function LottieIcon({ source, progress, height, testID
     // On the web a View's ref is its DOM element.
     const container = box.current as unknown as HTMLElement | null;
     if (!container) return;
-    const player = lottie.loadAnimation({
-      container,
-      renderer: 'canvas',
-      loop: false,
-      autoplay: false,
-      // The player annotates the data it is given; the catalogue's objects stay as they are.
-      animationData: JSON.parse(JSON.stringify(source)),
-      rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
-    });
-    const show = (p: number) =>
-      player.goToAndStop(Math.max(0, player.totalFrames - 1) * Math.min(1, Math.max(0, p)), true);
-    const onReady = () => show(currentValue(progress));
-    player.addEventListener('DOMLoaded', onReady);
-    const id = progress.addListener(({ value }) => show(value));
-    onReady();
+    let stop: (() => void) | undefined;
+    // Each player is set up in a task of its own, so several icons never make one long task.
+    const start = setTimeout(() => {
+      stop = startPlayer(container, source, progress);
+    }, 0);
     return () => {
-      progress.removeListener(id);
-      player.destroy();
+      clearTimeout(start);
+      stop?.();
     };
   }, [source, progress, width, height]);
   return <View ref={box} style={{ width, height }} testID={testID} />;

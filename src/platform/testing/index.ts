@@ -16,6 +16,7 @@ import { fakePreferences } from './preferences';
 import { fakeShare } from './share';
 import { fakeStoreReview } from './store_review';
 import { fakeWebViews } from './web_view';
+import { fakeWarmUps } from './web_view_warm_up';
 
 const resets: readonly (() => void)[] = [
   () => fakeAds.reset(),
@@ -34,6 +35,7 @@ const resets: readonly (() => void)[] = [
   () => fakeShare.reset(),
   () => fakeStoreReview.reset(),
   () => fakeWebViews.reset(),
+  () => fakeWarmUps.reset(),
 ];
 
 export function resetFakes(): void {

@@ -8,6 +8,7 @@ import type {
 } from '../web_view/types';
 
 export type * from '../web_view/types';
+export { WebEngineWarmUp } from './web_view_warm_up';
 
 /** One mounted fake web view: its latest props, the requests it received, its history. */
 export interface FakeWebViewInstance {

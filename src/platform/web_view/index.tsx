@@ -18,6 +18,7 @@ import { isOverPull, ownMessage, shellScripts, type ShellScripts } from './shell
 import type { PlatformWebViewComponent, PlatformWebViewProps, WebViewController } from './types';
 
 export type * from './types';
+export { WebEngineWarmUp } from './warm_up';
 
 // Settings shared by both modes; the ones the library does not offer (Android default and
 // fixed font sizes, iOS zoom scale limits, selection granularity, ...) keep the platform default.

@@ -7,6 +7,7 @@ import { RefreshIndicator } from './refresh_indicator';
 import type { PlatformWebViewComponent, PlatformWebViewProps, WebViewController } from './types';
 
 export type * from './types';
+export { WebEngineWarmUp } from './warm_up';
 
 // Everything but downloads: a file the page offers is the app's to fetch (it reports each step),
 // and a frame that may not save one leaves the browser no second copy to make.

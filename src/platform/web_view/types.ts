@@ -1,7 +1,7 @@
 // The embedded web view as the app asks of it. The bindings (index.tsx for the phones,
 // index.web.tsx for the browser) normalise their library's events to these shapes.
 
-import type { ForwardRefExoticComponent, RefAttributes } from 'react';
+import type { ForwardRefExoticComponent, ReactElement, RefAttributes } from 'react';
 
 export type NavigationDecision = 'allow' | 'cancel';
 
@@ -48,6 +48,14 @@ export interface SiteCookie {
   expires: number;
   secure: boolean;
 }
+
+export interface WebEngineWarmUpProps {
+  /** A page of the site: the connection is opened to its origin. */
+  siteUrl: string;
+}
+
+/** Prepares the web engine and the connection to the site while nothing shows it yet. */
+export type WebEngineWarmUpComponent = (props: WebEngineWarmUpProps) => ReactElement | null;
 
 /** A file the page holds itself (a blob: address), read inside the page as a data: address. */
 export interface PageFile {

@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { navigatorKey } from '../../navigation';
 import { fakePreferences } from '../../platform/testing/preferences';
+import { fakeWarmUps } from '../../platform/testing/web_view_warm_up';
 import { SPLASH_DURATION_MS } from '../splash_screen';
 import { advance, renderRoot, routeNames } from './root_app';
 
@@ -46,6 +47,24 @@ describe('SplashScreen', () => {
       expect(screen.getByTestId(testID)).toBeTruthy();
       expect(screen.queryByTestId('splash-screen')).toBeNull();
       expect(fakePreferences.writes.filter((w) => w.key === 'isFirstTimeUser')).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['the main screen', false],
+    ['the introduction', undefined],
+  ])(
+    "warms the web engine on the site's origin while it shows, until %s replaces it",
+    async (_next, stored) => {
+      if (stored !== undefined) fakePreferences.values.set('isFirstTimeUser', stored);
+      renderRoot();
+      await advance(0);
+      expect(fakeWarmUps.active()).toEqual(['https://www.kesmaro.example']);
+      await advance(SPLASH_DURATION_MS - 1);
+      expect(fakeWarmUps.active()).toEqual(['https://www.kesmaro.example']);
+      await advance(1);
+      expect(fakeWarmUps.active()).toEqual([]);
+      expect(fakeWarmUps.all).toHaveLength(1);
     },
   );
 

@@ -6,7 +6,7 @@ import { lottieAsset } from '../../helpers/assets';
 import { argb } from '../../helpers/colors';
 import type { TabDescription } from '../../helpers/constant';
 import { CustomIcons } from '../../helpers/icons';
-import { LottieIcon } from '../../platform/lottie';
+import { LottieIcon, type LottieIconProps } from '../../platform/lottie';
 import { GlassBoxCurve } from '../../widgets/GlassBoxCurve';
 import {
   BAR_HEIGHT,
@@ -62,15 +62,17 @@ export interface BarLayout {
   tabDescriptions: readonly TabDescription[];
   screenWidth: number;
   screenHeight: number;
+  /** False until the tabs' pages have been asked for: each icon keeps its room empty till then. */
+  showIcons: boolean;
 }
 
 /** The bar: one item per web tab, then "Ajustes", on the bar's rounded card. */
 export function _bottomNavigationBar(bar: Bar, layout: BarLayout) {
   const { theme, tabDescriptions, screenWidth, screenHeight } = layout;
-  const items = tabDescriptions.map((tab, i) => _buildNavItem(bar, theme, i, tab.label, tab.icon));
-  const settingsIndex = tabDescriptions.length;
-  const settingsIcon = CustomIcons.settingsIcon(theme.colorScheme);
-  items.push(_buildNavItem(bar, theme, settingsIndex, 'Ajustes', settingsIcon));
+  const item = (index: number, label: string, icon: string) =>
+    _buildNavItem(bar, layout, index, label, icon);
+  const items = tabDescriptions.map((tab, i) => item(i, tab.label, tab.icon));
+  items.push(item(tabDescriptions.length, 'Ajustes', CustomIcons.settingsIcon(theme.colorScheme)));
   return (
     <View style={[styles.barBox, { boxShadow: `0px 0px 3px 1px ${theme.shadowColor}` }]}>
       <GlassBoxCurve width={screenWidth / 10} height={screenHeight}>
@@ -83,7 +85,8 @@ export function _bottomNavigationBar(bar: Bar, layout: BarLayout) {
 }
 
 /** One item: its icon plays on the controller its place gives it; a tap selects its tab. */
-function _buildNavItem(bar: Bar, theme: AppTheme, index: number, label: string, icon: string) {
+function _buildNavItem(bar: Bar, layout: BarLayout, index: number, label: string, icon: string) {
+  const { theme } = layout;
   const isSelected = index === bar.selectedIndex;
   const controller = isSelected
     ? bar.onSelectedAnimation
@@ -107,10 +110,10 @@ function _buildNavItem(bar: Bar, theme: AppTheme, index: number, label: string, 
       testID={`nav-item-${index}`}
     >
       <View style={styles.iconGap} />
-      <LottieIcon
+      <NavIcon
         source={lottieAsset(icon)}
         progress={controller.value}
-        height={30}
+        show={layout.showIcons}
         testID={`nav-item-${index}-icon`}
       />
       <Text
@@ -135,6 +138,21 @@ function _buildNavItem(bar: Bar, theme: AppTheme, index: number, label: string, 
       />
     </Pressable>
   );
+}
+
+const ICON_HEIGHT = 30;
+
+function NavIcon({
+  source,
+  progress,
+  show,
+  testID,
+}: Pick<LottieIconProps, 'source' | 'progress' | 'testID'> & { show: boolean }) {
+  if (show) {
+    return <LottieIcon source={source} progress={progress} height={ICON_HEIGHT} testID={testID} />;
+  }
+  // The animation's own box, so nothing moves when it comes.
+  return <View style={{ width: (ICON_HEIGHT * source.w) / source.h, height: ICON_HEIGHT }} />;
 }
 
 const styles = StyleSheet.create({

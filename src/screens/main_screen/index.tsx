@@ -88,7 +88,13 @@ export function MyHomePage({ url }: { url: string }) {
           <View style={styles.fill}>
             {tabs.ready &&
               tabs._tabs.map((tab, i) => (
-                <TabBody key={i} tab={tab} index={i} visible={i === bar.selectedIndex} />
+                <TabBody
+                  key={i}
+                  tab={tab}
+                  index={i}
+                  visible={i === bar.selectedIndex}
+                  settled={tabs.settled}
+                />
               ))}
           </View>
           <Animated.View
@@ -96,7 +102,13 @@ export function MyHomePage({ url }: { url: string }) {
             pointerEvents="box-none"
             testID="bottom-bar"
           >
-            {_bottomNavigationBar(bar, { theme, tabDescriptions, screenWidth, screenHeight })}
+            {_bottomNavigationBar(bar, {
+              theme,
+              tabDescriptions,
+              screenWidth,
+              screenHeight,
+              showIcons: tabs.settled,
+            })}
           </Animated.View>
         </SafeAreaInsetsContext.Provider>
       </View>

@@ -1,4 +1,12 @@
-import { createRef, memo, useRef, useState, type RefObject } from 'react';
+import {
+  createRef,
+  memo,
+  startTransition,
+  useEffect,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { TabDescription } from '../../helpers/constant';
@@ -22,6 +30,12 @@ export interface TabSlot {
 export interface TabStacks {
   /** False in the first frame, whose body is empty; true once the stacks are shown. */
   ready: boolean;
+  /**
+   * True from the frame after the stacks were shown: what is heavy to build and not needed to
+   * start the pages (the settings rows, the bar's animated icons) waits for it, so the web views
+   * ask for their pages first.
+   */
+  settled: boolean;
   /** One per web tab in the tab list's order, then the settings tab: data, not elements. */
   _tabs: readonly TabSlot[];
   /** Schedules the creation of the tab stacks for just after the first frame. */
@@ -50,6 +64,14 @@ export function useTabStacks(tabDescriptions: readonly TabDescription[], url: st
   const [_tabs] = useState(() => tabSlots(tabDescriptions, url));
   const navigatorKeys = useRef<RefObject<TabStackHandle | null>[]>([]);
   const [ready, setReady] = useState(false);
+  const [settled, setSettled] = useState(false);
+
+  useEffect(() => {
+    if (!ready) return;
+    // A transition: React builds it in slices, so the pages' own loading runs between them.
+    const frame = requestAnimationFrame(() => startTransition(() => setSettled(true)));
+    return () => cancelAnimationFrame(frame);
+  }, [ready]);
 
   const createTabStacks = () => {
     navigatorKeys.current = _tabs.map((tab) => tab.key);
@@ -57,6 +79,7 @@ export function useTabStacks(tabDescriptions: readonly TabDescription[], url: st
 
   return {
     ready,
+    settled,
     _tabs,
     initializeTabs: () => setTimeout(createTabStacks, 0),
     showTabs: () => setReady(true),
@@ -69,10 +92,12 @@ export function TabBody({
   tab,
   index,
   visible,
+  settled,
 }: {
   tab: TabSlot;
   index: number;
   visible: boolean;
+  settled: boolean;
 }) {
   return (
     <View
@@ -82,7 +107,12 @@ export function TabBody({
       importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
       testID={`tab-${index}`}
     >
-      <TabPageStack page={tab.page} stackKey={tab.key} testID={`tab-stack-${index}`} />
+      <TabPageStack
+        page={tab.page}
+        stackKey={tab.key}
+        settled={settled}
+        testID={`tab-stack-${index}`}
+      />
     </View>
   );
 }
@@ -90,14 +120,23 @@ export function TabBody({
 interface TabPageStackProps {
   page: TabPage;
   stackKey: RefObject<TabStackHandle | null>;
+  settled: boolean;
   testID: string;
 }
 
-/** Its props never change, so a tab switch or a new bar state re-renders no page. */
-const TabPageStack = memo(function TabPageStack({ page, stackKey, testID }: TabPageStackProps) {
+/**
+ * Its props change once, when the start settles, so a tab switch or a new bar state re-renders
+ * no page. The settings stack is built with the others and shows its rows from that frame on.
+ */
+const TabPageStack = memo(function TabPageStack({
+  page,
+  stackKey,
+  settled,
+  testID,
+}: TabPageStackProps) {
   return (
     <TabStack ref={stackKey} testID={testID}>
-      {page.kind === 'web' ? <HomeScreen url={page.url} /> : <SettingsScreen />}
+      {page.kind === 'web' ? <HomeScreen url={page.url} /> : settled ? <SettingsScreen /> : null}
     </TabStack>
   );
 });

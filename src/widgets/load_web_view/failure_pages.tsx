@@ -1,7 +1,7 @@
 import type { ReactNode, RefObject } from 'react';
 import { View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
+import { SwipeBack } from '../../platform/gestures';
 import type { WebViewController } from '../../platform/web_view';
 import { NoInternetWidget } from '../no_internet_widget';
 import { NotFound } from '../not_found';
@@ -15,16 +15,12 @@ interface FailurePagesProps {
   currentUrl: string;
 }
 
-/** A rightward swipe goes back one page; a leftward one, or one that ends at rest, does nothing. */
+/** What a swipe back over these pages does: one page back, when there is one. */
 function swipeBack(webViewController: RefObject<WebViewController | null>) {
-  return Gesture.Pan()
-    .runOnJS(true)
-    .activeOffsetX([-20, 20])
-    .onEnd((event) => {
-      const c = webViewController.current;
-      if (event.velocityX > 0 && c?.canGoBack()) c.goBack();
-    })
-    .withTestId('swipe-back');
+  return () => {
+    const c = webViewController.current;
+    if (c?.canGoBack()) c.goBack();
+  };
 }
 
 /**
@@ -39,7 +35,7 @@ export function FailurePages({ failures, webViewController, currentUrl }: Failur
   return (
     // The page claims every touch that starts on it, so the swipe back lives on what lies over
     // it: these pages.
-    <GestureDetector gesture={swipeBack(webViewController)}>
+    <SwipeBack onSwipeBack={swipeBack(webViewController)}>
       <View style={layers.layer}>
         {isOffline ? (
           <Layer>
@@ -49,7 +45,7 @@ export function FailurePages({ failures, webViewController, currentUrl }: Failur
         {hasHttpError ? <Layer>{errorPage}</Layer> : null}
         {hasLoadError ? <Layer>{errorPage}</Layer> : null}
       </View>
-    </GestureDetector>
+    </SwipeBack>
   );
 }
 

@@ -69,7 +69,10 @@ function renderMain({ url = homeUrl, dark = false } = {}) {
   return { ...result, ...providers };
 }
 
-/** Lets the zero-delay timers of the first frame run: stacks, bar controller, back listener. */
+/**
+ * Lets the zero-delay timers of the first frame run (stacks, bar controller, back listener), then
+ * the next frame, which brings the settings rows and the bar's icons.
+ */
 function afterFirstFrame() {
   act(() => {
     jest.advanceTimersByTime(0);
@@ -142,6 +145,28 @@ describe('MyHomePage', () => {
     ).toBeTruthy();
     expect([0, 1, 2].map(isShown)).toEqual([false, true, false]);
     expect(tab(0)).toHaveProp('pointerEvents', 'none');
+  });
+
+  it('asks for the pages first: the settings rows and the bar icons come one frame later', () => {
+    renderMain();
+    act(() => {
+      jest.advanceTimersByTime(0);
+    });
+    expect(fakeWebViews.mounted()).toHaveLength(2);
+    const settings = () =>
+      within(tab(2)).queryByTestId('settings-screen', { includeHiddenElements: true });
+    const icons = () => screen.queryAllByTestId(/^nav-item-\d-icon$/);
+    expect(settings()).toBeNull();
+    expect(icons()).toEqual([]);
+    // Each icon's room is kept, so the labels do not move when the icons come.
+    expect(screen.getByTestId('nav-item-1-label')).toBeTruthy();
+
+    act(() => {
+      jest.advanceTimersByTime(16);
+    });
+    expect(settings()).toBeTruthy();
+    expect(icons()).toHaveLength(3);
+    expect(fakeWebViews.instances).toHaveLength(2);
   });
 
   it('marks the selected item in the on-surface colour with a glowing indicator', () => {
