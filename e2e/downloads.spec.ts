@@ -52,6 +52,24 @@ test('a link the server answers with an attachment counts as a download', async 
   expect(saved).toEqual(['lista-precios.csv']);
 });
 
+test('an export the page builds as a blob is saved, though the page revokes it at once', async ({
+  page,
+  openApp,
+}) => {
+  await openApp({ prefs: { isFirstTimeUser: false } });
+  const frame = page.frameLocator(inicio);
+  await expect(frame.locator('h1', { hasText: 'Inicio' })).toBeVisible({ timeout: 20_000 });
+  const saved = page.waitForEvent('download');
+  await frame.locator('#exportar-anuncios').click();
+  const snackBar = page.getByTestId('snack-bar');
+  await expect(snackBar).toHaveText('Download Complete', { timeout: 10_000 });
+  const download = await saved;
+  expect(download.suggestedFilename()).toBe('mis-anuncios.csv');
+  expect(readFileSync(await download.path(), 'utf8')).toBe(
+    'modelo;precio\nGalaxia S9;120\nLumo 5;80\n',
+  );
+});
+
 test('the snack bar shows above the floating bar', async ({ page, openApp }) => {
   await openApp({ prefs: { isFirstTimeUser: false } });
   const frame = page.frameLocator(inicio);

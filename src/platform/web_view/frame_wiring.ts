@@ -1,5 +1,7 @@
+import { ignoreFailure } from '../../helpers/ignore_failure';
 import type { FrameSession, FrameWindow } from './frame';
 import { bottomInsetScript, overPullScript } from './scripts';
+import type { PageFile, PageFileReader } from './types';
 
 // What the browser binding puts into each document of its frame. The page's own handlers come
 // first: the shell listens in the bubbling phase on the window and leaves alone what they took.
@@ -21,7 +23,37 @@ function linkOf(event: MouseEvent): HTMLAnchorElement | HTMLAreaElement | null {
   return (target?.closest?.('a[href], area[href]') as HTMLAnchorElement | null) ?? null;
 }
 
-function onClick(session: FrameSession, event: MouseEvent): void {
+/**
+ * A blob: file of the page's own origin, read at once: pages often revoke the address right
+ * after the click, before the app could ask for it. A data: address needs no reader.
+ */
+function readNow(win: FrameWindow, url: string, name: string): PageFileReader | undefined {
+  if (!url.startsWith(`blob:${win.location.origin}/`)) return undefined;
+  const read = win
+    .fetch(url)
+    .then((response) => response.blob())
+    .then(
+      (blob) =>
+        new Promise<PageFile>((resolve, reject) => {
+          const reader = new FileReader();
+          reader.onload = () => resolve({ dataUrl: String(reader.result), name });
+          reader.onerror = () => reject(reader.error ?? new Error('unreadable'));
+          reader.readAsDataURL(blob);
+        }),
+    );
+  // Nobody may ask for it (a refused permission); its failure then goes nowhere.
+  ignoreFailure(read);
+  return () => read;
+}
+
+function offer(session: FrameSession, win: FrameWindow, url: string, name: string): boolean {
+  const p = session.latest.current;
+  if (p.source.kind !== 'url' || !p.onDownload) return false;
+  p.onDownload(url, readNow(win, url, name));
+  return true;
+}
+
+function onClick(session: FrameSession, win: FrameWindow, event: MouseEvent): void {
   if (event.defaultPrevented || event.button !== 0) return;
   // New tabs and windows, and their modifier keys, are the browser's.
   if (event.ctrlKey || event.metaKey || event.shiftKey || event.altKey) return;
@@ -30,9 +62,7 @@ function onClick(session: FrameSession, event: MouseEvent): void {
   const href = link.href;
   if (!href || /^javascript:/i.test(href)) return;
   event.preventDefault();
-  const p = session.latest.current;
-  if (p.source.kind === 'url' && link.hasAttribute('download') && p.onDownload) {
-    p.onDownload(href);
+  if (link.hasAttribute('download') && offer(session, win, href, link.getAttribute('download')!)) {
     return;
   }
   session.follow(href);
@@ -45,6 +75,7 @@ function onClick(session: FrameSession, event: MouseEvent): void {
  */
 function onNavigate(session: FrameSession, event: NavigateEvent): void {
   const { destination, navigationType } = event;
+
   if (destination.sameDocument) {
     if (navigationType === 'push' && event.hashChange && event.cancelable) {
       event.preventDefault();
@@ -58,6 +89,21 @@ function onNavigate(session: FrameSession, event: NavigateEvent): void {
     return;
   }
   session.pageNavigation(destination.url, navigationType === 'push' ? 'push' : 'replace');
+}
+
+/**
+ * A link clicked by script that was never put into the document (an export built as a blob):
+ * its click reaches no listener, and the sandboxed frame may not download it itself.
+ */
+function wrapDetachedClicks(win: FrameWindow, session: FrameSession): void {
+  const proto = (win as unknown as { HTMLAnchorElement: typeof HTMLAnchorElement })
+    .HTMLAnchorElement.prototype;
+  const click = proto.click;
+  proto.click = function (this: HTMLAnchorElement) {
+    const name = this.getAttribute('download');
+    if (!this.isConnected && name !== null && offer(session, win, this.href, name)) return;
+    click.call(this);
+  };
 }
 
 /** The page's history API speaks to the tab's own history instead of the window's. */
@@ -97,9 +143,10 @@ export function wireFrame(
   win.addEventListener('scroll', () => latest.current.onScroll?.(win.scrollX, win.scrollY), {
     passive: true,
   });
-  win.addEventListener('click', (event) => onClick(session, event));
+  win.addEventListener('click', (event) => onClick(session, win, event));
   const navigation = (win as FrameWindow & { navigation?: EventTarget }).navigation;
   navigation?.addEventListener('navigate', (event) => onNavigate(session, event as NavigateEvent));
+  wrapDetachedClicks(win, session);
   wrapHistory(win, session, doc);
   // Escape is the app's back action; inside the frame the app's window would not hear it.
   win.addEventListener('keydown', (event) => {
