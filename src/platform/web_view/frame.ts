@@ -83,16 +83,15 @@ export class FrameSession {
     endRefreshing: () => this.endRefreshing(),
   };
 
-  /** The first load, which the iframe's src starts. */
-  begin(url: string): void {
-    this.pending = { url, kind: 'push' };
+  /** A document load begins; the first one is started by the iframe's src. */
+  begin(url: string, kind: LoadKind = 'push'): void {
+    this.pending = { url, kind };
     this.latest.current.onLoadStart?.(url);
     this.latest.current.onProgress?.(10);
   }
 
   navigate(url: string, kind: LoadKind): void {
-    this.begin(url);
-    this.pending = { url, kind };
+    this.begin(url, kind);
     const el = this.frame.current;
     try {
       // Allowed on every frame, its error page included.
@@ -106,8 +105,7 @@ export class FrameSession {
   /** A document load the page started itself (a posted form, a reload): reported, not steered. */
   pageNavigation(url: string, kind: LoadKind): void {
     if (this.pending) return;
-    this.begin(url);
-    this.pending = { url, kind };
+    this.begin(url, kind);
     this.watchForDownload(url);
   }
 

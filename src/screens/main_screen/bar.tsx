@@ -3,18 +3,13 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppTheme } from '../../helpers/app_themes';
 import { lottieAsset } from '../../helpers/assets';
+import { BAR_HEIGHT, BAR_MARGIN } from '../../helpers/bar_metrics';
 import { argb } from '../../helpers/colors';
 import type { TabDescription } from '../../helpers/constant';
 import { CustomIcons } from '../../helpers/icons';
 import { LottieIcon, type LottieIconProps } from '../../platform/lottie';
 import { GlassBoxCurve } from '../../widgets/GlassBoxCurve';
-import {
-  BAR_HEIGHT,
-  BAR_MARGIN,
-  showBarAtRest,
-  useBarControllers,
-  type BarControllers,
-} from './bar_motion';
+import { showBarAtRest, useBarControllers, type BarControllers } from './bar_motion';
 import { INITIAL_INDEX } from './tab_stacks';
 
 const GREY = argb(0xff9e9e9e);

@@ -7,7 +7,6 @@ import { useNavigationBarProvider } from '../../provider/navigationBarProvider';
 
 const ICON_ANIMATION_MS = 700;
 const BAR_ANIMATION_MS = 500;
-export { BAR_HEIGHT, BAR_MARGIN } from '../../helpers/bar_metrics';
 /** Movement beyond this is a drag, not a tap. */
 const TAP_SLOP = 10;
 
