@@ -1,23 +1,10 @@
-import {
-  DarkTheme,
-  DefaultTheme,
-  NavigationContainer,
-  type Theme as NavigationTheme,
-} from '@react-navigation/native';
-import {
-  CardStyleInterpolators,
-  createStackNavigator,
-  type StackNavigationOptions,
-} from '@react-navigation/stack';
-import { useEffect, useMemo, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { AppTheme } from './helpers/app_themes';
 import { argb } from './helpers/colors';
-import { navigatorKey, type RootStackParamList } from './navigation';
+import { navigatorKey, RootStack, type StackScreens } from './navigation';
 import { firebaseApp } from './platform/firebase_app';
-import { GestureRoot } from './platform/gestures';
 import { messaging, type PushMessage } from './platform/messaging';
 import { orientation } from './platform/orientation';
 import { preferences, type PreferenceStore } from './platform/preferences';
@@ -90,76 +77,47 @@ export async function main(mount: (root: ReactElement) => void): Promise<void> {
   });
 }
 
-const Stack = createStackNavigator<RootStackParamList>();
-
-const slideFromRight: StackNavigationOptions = {
-  cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
-  gestureEnabled: true,
-  gestureDirection: 'horizontal',
+/**
+ * The root stack's routes. Screens not shown at start are named inside their builders only:
+ * with inline requires their modules then run when first shown, not at start.
+ */
+const screens: StackScreens = {
+  splash: { render: () => <SplashScreen /> },
+  onboarding: { render: () => <OnboardingScreen /> },
+  home: { render: ({ url }) => <MyHomePage url={url} /> },
+  settings: { render: () => <SettingsScreen />, transition: 'slide' },
+  content: {
+    render: ({ title, html }) => <AppContentScreen title={title} html={html} />,
+    transition: 'slide',
+  },
 };
-
-function navigationTheme(theme: AppTheme, dark: boolean): NavigationTheme {
-  const base = dark ? DarkTheme : DefaultTheme;
-  return {
-    ...base,
-    dark,
-    colors: {
-      ...base.colors,
-      primary: theme.primaryColor,
-      background: theme.pageBackground,
-      card: theme.cardColor,
-      text: theme.colorScheme.onSurface,
-    },
-  };
-}
 
 /** The root: both holders above every screen, the theme in force, the root stack. */
 export function MyApp() {
   const themeHolder = useThemeProvider();
   const [navigationBar] = useState(() => new NavigationBarProvider());
   const theme = themeHolder.theme;
-  const dark = themeHolder.isDarkMode;
   useEffect(() => {
     ignoreFailure(orientation.allowAll());
   });
-  const navTheme = useMemo(() => navigationTheme(theme, dark), [theme, dark]);
   return (
-    <GestureRoot style={[styles.fill, { backgroundColor: theme.pageBackground }]}>
+    <View style={[styles.fill, { backgroundColor: theme.pageBackground }]}>
       <SafeAreaProvider>
         <NavigationBarProviderScope value={navigationBar}>
           <SnackBarHost>
             <ErrorBoundary theme={theme}>
-              <NavigationContainer
-                ref={navigatorKey}
-                theme={navTheme}
-                documentTitle={{ formatter: () => 'Kesmaro' }}
-              >
-                <Stack.Navigator initialRouteName="splash" screenOptions={{ headerShown: false }}>
-                  <Stack.Screen name="splash" component={SplashScreen} />
-                  {/* Screens not shown at start are reached through getters: with inline
-                      requires their modules run when first shown, not at start. */}
-                  <Stack.Screen name="onboarding" getComponent={() => OnboardingScreen} />
-                  <Stack.Screen name="home">
-                    {({ route }) => <MyHomePage url={route.params.url} />}
-                  </Stack.Screen>
-                  <Stack.Screen
-                    name="settings"
-                    getComponent={() => SettingsScreen}
-                    options={slideFromRight}
-                  />
-                  <Stack.Screen name="content" options={slideFromRight}>
-                    {({ route }) => (
-                      <AppContentScreen title={route.params.title} html={route.params.html} />
-                    )}
-                  </Stack.Screen>
-                </Stack.Navigator>
-              </NavigationContainer>
+              <RootStack
+                navigator={navigatorKey}
+                initialRoute={{ name: 'splash' }}
+                screens={screens}
+                background={theme.pageBackground}
+              />
             </ErrorBoundary>
           </SnackBarHost>
         </NavigationBarProviderScope>
       </SafeAreaProvider>
       <ThemeTransition background={theme.pageBackground} />
-    </GestureRoot>
+    </View>
   );
 }
 

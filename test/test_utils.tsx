@@ -1,6 +1,5 @@
 import { render, userEvent, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AnimationController } from '../src/helpers/animation_controller';
@@ -37,7 +36,7 @@ export function makeProviders({ dark = false } = {}): Providers {
 
 export function Wrap({ providers, children }: { providers: Providers; children: ReactNode }) {
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <>
       <SafeAreaProvider>
         <ThemeProviderScope value={providers.theme}>
           <NavigationBarProviderScope value={providers.navigationBar}>
@@ -47,7 +46,7 @@ export function Wrap({ providers, children }: { providers: Providers; children: 
           </NavigationBarProviderScope>
         </ThemeProviderScope>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </>
   );
 }
 

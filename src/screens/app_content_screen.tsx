@@ -1,10 +1,10 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Brightness } from '../helpers/app_themes';
 import { argb } from '../helpers/colors';
+import { leaveRoute, useFocusEffect, useRouteHandle } from '../navigation';
 import { hardwareBack } from '../platform/hardware_back';
 import { useAppTheme } from '../provider/theme_provider';
 import { BackGuardHost, BackGuardScope } from '../widgets/back_guard';
@@ -21,7 +21,7 @@ export function wrapForTheme(html: string, brightness: Brightness): string {
 
 export function AppContentScreen({ title, html }: { title: string; html: string }) {
   const theme = useAppTheme();
-  const navigation = useNavigation();
+  const route = useRouteHandle();
   const [backGuards] = useState(() => new BackGuardHost());
   const dark = theme.colorScheme.brightness === 'dark';
 
@@ -30,11 +30,11 @@ export function AppContentScreen({ title, html }: { title: string; html: string 
     useCallback(() => {
       return hardwareBack.addListener(() => {
         void backGuards.maybePop().then((mayClose) => {
-          if (mayClose && navigation.canGoBack()) navigation.goBack();
+          if (mayClose) leaveRoute(route);
         });
         return true;
       });
-    }, [backGuards, navigation]),
+    }, [backGuards, route]),
   );
 
   return (
@@ -49,7 +49,7 @@ export function AppContentScreen({ title, html }: { title: string; html: string 
           accessibilityLabel="Back"
           testID="content-back"
           hitSlop={8}
-          onPress={() => navigation.goBack()}
+          onPress={() => leaveRoute(route)}
           style={({ pressed }) => [
             styles.backButton,
             pressed && { backgroundColor: theme.highlightColor },

@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
@@ -44,7 +43,7 @@ const storeListing = () =>
  */
 export function _onPressed(screen: ContentPage): void {
   if (!navigatorKey.isReady()) return;
-  navigatorKey.dispatch(StackActions.push('content', screen));
+  navigatorKey.push('content', screen);
 }
 
 export function shareApp(snackBar: SnackBar): void {

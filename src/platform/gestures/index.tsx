@@ -1,21 +1,36 @@
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import { useMemo, useRef } from 'react';
+import { PanResponder, View } from 'react-native';
 
-import type { GestureRootComponent, SwipeBackComponent, SwipeBackProps } from './types';
+import type { SwipeBackComponent, SwipeBackProps } from './types';
 
 export type * from './types';
 
-export const GestureRoot = GestureHandlerRootView satisfies GestureRootComponent;
-
-/** A drag counts once it has moved this far sideways. */
+/** A drag counts once it has moved this far sideways, and further sideways than up or down. */
 const ACTIVE_OFFSET_X = 20;
 
+/**
+ * React Native's own responder: it takes a drag that started on what it wraps (an overlay page)
+ * once the drag is sideways; the web view beneath never lets its own touches reach it.
+ */
 export const SwipeBack = function SwipeBack({ onSwipeBack, children }: SwipeBackProps) {
-  const pan = Gesture.Pan()
-    .runOnJS(true)
-    .activeOffsetX([-ACTIVE_OFFSET_X, ACTIVE_OFFSET_X])
-    .onEnd((event) => {
-      if (event.velocityX > 0) onSwipeBack();
-    })
-    .withTestId('swipe-back');
-  return <GestureDetector gesture={pan}>{children}</GestureDetector>;
+  const latest = useRef(onSwipeBack);
+  latest.current = onSwipeBack;
+  const pan = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_, g) =>
+          Math.abs(g.dx) >= ACTIVE_OFFSET_X && Math.abs(g.dx) > Math.abs(g.dy),
+        onPanResponderRelease: (_, g) => {
+          if (g.vx > 0) latest.current();
+        },
+      }),
+    [],
+  );
+  return (
+    <View style={fill} testID="swipe-back" {...pan.panHandlers}>
+      {children}
+    </View>
+  );
 } satisfies SwipeBackComponent;
+
+const fill = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;

@@ -1,12 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import type { GestureRootComponent, SwipeBackComponent, SwipeBackProps } from './types';
+import type { SwipeBackComponent, SwipeBackProps } from './types';
 
 export type * from './types';
-
-// The browser needs no gesture root: the web stack's own swipe is not used there.
-export const GestureRoot = View satisfies GestureRootComponent;
 
 /** A drag counts once it has moved this far sideways. */
 const ACTIVE_OFFSET_X = 20;

@@ -1,11 +1,4 @@
 import type { ComponentType, ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
-
-/** The view every gesture of the app lives under; a plain view where nothing needs it. */
-export type GestureRootComponent = ComponentType<{
-  style?: StyleProp<ViewStyle>;
-  children?: ReactNode;
-}>;
 
 export interface SwipeBackProps {
   /** A horizontal drag that ends moving rightwards. */

@@ -1,45 +1,14 @@
-import { NavigationContext } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
-import { useContext, useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Platform } from 'react-native';
 
 import type { AnimationController } from '../../helpers/animation_controller';
 import { ignoreFailure } from '../../helpers/ignore_failure';
-import { navigatorKey, type RootStackParamList } from '../../navigation';
+import { isFocused, navigatorKey, useRouteHandle } from '../../navigation';
 import { appExit } from '../../platform/app_exit';
 import { hardwareBack } from '../../platform/hardware_back';
 import { showBarAtRest } from './bar_motion';
 import type { ExitDialogProps } from './exit_dialog';
 import type { TabStackHandle } from './tab_stack';
-
-type HomeRouteNavigation = StackNavigationProp<RootStackParamList, 'home'>;
-
-/** The root stack's navigation for the route this screen is, when it is one. */
-function useHomeRoute(): HomeRouteNavigation | undefined {
-  return useContext(NavigationContext) as HomeRouteNavigation | undefined;
-}
-
-/** True while a back-swipe of the root stack on this route is under way (iOS). */
-function useRootGesture(homeRoute: HomeRouteNavigation | undefined): RefObject<boolean> {
-  const rootGestureInProgress = useRef(false);
-  useEffect(() => {
-    if (!homeRoute) return;
-    const start = homeRoute.addListener('gestureStart', () => {
-      rootGestureInProgress.current = true;
-    });
-    const end = () => {
-      rootGestureInProgress.current = false;
-    };
-    const ended = homeRoute.addListener('gestureEnd', end);
-    const cancelled = homeRoute.addListener('gestureCancel', end);
-    return () => {
-      start();
-      ended();
-      cancelled();
-    };
-  }, [homeRoute]);
-  return rootGestureInProgress;
-}
 
 /** False once the screen has left the tree: an awaited pop then changes nothing. */
 function useMounted(): RefObject<boolean> {
@@ -73,8 +42,8 @@ function useBackDispatcher(handler: () => boolean): void {
   useEffect(() => {
     let remove: (() => void) | undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    // React Navigation adds its own back listener once its container is ready, and the newest
-    // listener answers first: ours goes in after it.
+    // The root stack adds its own back listener when it is ready, and the newest listener
+    // answers first: ours goes in after it.
     const register = () => {
       timer = setTimeout(() => {
         remove = hardwareBack.addListener(() => latest.current());
@@ -114,13 +83,12 @@ export function useBackAction(
   bar: AnimationController,
   selectedStack: () => TabStackHandle | null,
 ): BackAction {
-  const homeRoute = useHomeRoute();
-  const rootGestureInProgress = useRootGesture(homeRoute);
+  const homeRoute = useRouteHandle();
   const mounted = useMounted();
   const { visible, open, setExitDialog } = useExitDialogState();
 
   const _navigateBack = async (): Promise<boolean> => {
-    if (Platform.OS === 'ios' && rootGestureInProgress.current) return true;
+    if (Platform.OS === 'ios' && homeRoute?.navigator.userGestureInProgress) return true;
     const stack = selectedStack();
     const handled = stack ? await stack.maybePop() : false;
     if (!mounted.current) return false;
@@ -136,7 +104,7 @@ export function useBackAction(
       return true;
     }
     // Routes pushed over this one on the root stack are the root stack's to pop.
-    if (homeRoute && !homeRoute.isFocused()) return false;
+    if (homeRoute && !isFocused(homeRoute)) return false;
     // The key is taken at once; what the tab then does is the tab's to show.
     ignoreFailure(_navigateBack());
     return true;

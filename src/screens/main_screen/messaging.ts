@@ -1,8 +1,7 @@
-import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { ignoreFailure } from '../../helpers/ignore_failure';
-import { resetToHome } from '../../navigation';
+import { isOnStack, resetToHome, useRouteHandle } from '../../navigation';
 import { dynamicLinks } from '../../platform/dynamic_links';
 import { messaging } from '../../platform/messaging';
 import { FirebaseInitialize, type ScreenContext } from '../../widgets/firebase_initialize';
@@ -33,21 +32,16 @@ export function initDynamicLinks(
  * `setUrl` receives each incoming link's address (the screen's URL field).
  */
 export function useMainScreenMessaging(setUrl: (url: string) => void = () => undefined): void {
-  const navigation = useContext(NavigationContext);
-  const route = useContext(NavigationRouteContext);
+  const route = useRouteHandle();
   const setUrlRef = useRef(setUrl);
   useEffect(() => {
     setUrlRef.current = setUrl;
   });
   useEffect(() => {
     let mounted = true;
-    const routeKey = route?.key;
     // A replaced screen stays mounted while the stack animates it away; it is gone for the
     // listeners as soon as its route has left the stack.
-    const onStack = () =>
-      !navigation ||
-      !routeKey ||
-      (navigation.getState()?.routes ?? []).some((r) => r.key === routeKey);
+    const onStack = () => !route || isOnStack(route);
     const context: ScreenContext = { isActive: () => mounted && onStack(), resetToHome };
     const firebase = new FirebaseInitialize(messaging);
     // A failed set-up step ends the set-up there; the user sees nothing of it.
@@ -59,7 +53,7 @@ export function useMainScreenMessaging(setUrl: (url: string) => void = () => und
       endLinks();
       stopWatching?.();
     };
-    const stopWatching = navigation?.addListener('state', () => {
+    const stopWatching = route?.navigator.addListener('state', () => {
       if (!onStack()) end();
     });
     return end;

@@ -1,68 +1,36 @@
-import { NavigationContainer, NavigationContext } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { useContext, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { makeProviders, Wrap, type Providers } from '../../../../test/test_utils';
 import { AppThemes } from '../../../helpers/app_themes';
 import { homeUrl, sellPanelUrl } from '../../../helpers/constant';
-import { navigatorKey, type RootStackParamList } from '../../../navigation';
+import { navigatorKey, RootStack } from '../../../navigation';
 import { fakeAppExit } from '../../../platform/testing/app_exit';
 import { fakeHardwareBack } from '../../../platform/testing/hardware_back';
 import { fakeWebViews } from '../../../platform/testing/web_view';
 import { MyHomePage } from '..';
 import { SettingsScreen } from '../../settings_screen';
 
-const Stack = createStackNavigator<RootStackParamList>();
 const INSETS = { top: 47, bottom: 34, left: 0, right: 0 };
-
-type GestureListener = () => void;
-const gestureListeners = new Map<string, GestureListener[]>();
-
-/** Hands the main screen its route's navigation, noting what it listens to for gestures. */
-function GestureSpy({ children }: { children: ReactNode }) {
-  const navigation = useContext(NavigationContext)!;
-  const [spied] = useState(
-    () =>
-      new Proxy(navigation, {
-        get(target, prop, receiver) {
-          if (prop !== 'addListener') return Reflect.get(target, prop, receiver);
-          return (type: string, listener: GestureListener) => {
-            gestureListeners.set(type, [...(gestureListeners.get(type) ?? []), listener]);
-            return (target.addListener as (t: string, l: GestureListener) => () => void)(
-              type,
-              listener,
-            );
-          };
-        },
-      }),
-  );
-  return <NavigationContext.Provider value={spied}>{children}</NavigationContext.Provider>;
-}
 
 /** The main screen as the only route of a root stack, as the splash screen leaves it. */
 function renderMain({ url = homeUrl, dark = false } = {}) {
-  gestureListeners.clear();
   const providers = makeProviders({ dark });
   const result = render(
     <Wrap providers={providers}>
       <SafeAreaProvider
         initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: INSETS }}
       >
-        <NavigationContainer ref={navigatorKey}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="home" initialParams={{ url }}>
-              {({ route }) => (
-                <GestureSpy>
-                  <MyHomePage url={route.params.url} />
-                </GestureSpy>
-              )}
-            </Stack.Screen>
-            <Stack.Screen name="settings" component={SettingsScreen} />
-          </Stack.Navigator>
-        </NavigationContainer>
+        <RootStack
+          navigator={navigatorKey}
+          initialRoute={{ name: 'home', params: { url } }}
+          screens={{
+            home: { render: (params) => <MyHomePage url={params.url} /> },
+            settings: { render: () => <SettingsScreen />, transition: 'slide' },
+          }}
+          background="#FFFFFF"
+        />
       </SafeAreaProvider>
     </Wrap>,
   );
@@ -383,26 +351,31 @@ describe('the back action', () => {
     renderMain();
     afterFirstFrame();
     act(() => navigatorKey.navigate('settings'));
-    expect(await pressBack()).toBe(false);
+    expect(await pressBack()).toBe(true);
     expect(dialog()).toBeNull();
+    expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['home']);
   });
 
-  it('lets a back-swipe of the root stack go on (iOS)', async () => {
-    renderMain();
-    afterFirstFrame();
-    act(() => gestureListeners.get('gestureStart')?.forEach((l) => l()));
-    await pressBack();
-    expect(dialog()).toBeNull();
-    act(() => gestureListeners.get('gestureEnd')?.forEach((l) => l()));
-    await pressBack();
-    expect(dialog()).toBeTruthy();
-  });
+  it.each(['end', 'cancel'] as const)(
+    'lets a back-swipe of the root stack go on until it ends (%s, iOS)',
+    async (phase) => {
+      renderMain();
+      afterFirstFrame();
+      act(() => navigatorKey.gestureEvent('start'));
+      await pressBack();
+      expect(dialog()).toBeNull();
+      act(() => navigatorKey.gestureEvent(phase));
+      await pressBack();
+      expect(dialog()).toBeTruthy();
+    },
+  );
 
   it('stops listening and drops its controllers when the screen goes', () => {
     const p = renderMain();
     afterFirstFrame();
     const bar = barOf(p);
-    expect(fakeHardwareBack.listeners).toHaveLength(1);
+    // The root stack's and the screen's.
+    expect(fakeHardwareBack.listeners).toHaveLength(2);
     p.unmount();
     expect(fakeHardwareBack.listeners).toHaveLength(0);
     expect(p.navigationBar.hasAnimationController).toBe(false);

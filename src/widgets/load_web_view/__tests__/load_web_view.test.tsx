@@ -1,9 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform, StyleSheet } from 'react-native';
-import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { fakeWebViews } from '../../../platform/testing/web_view';
+import { drag } from '../../../../test/drag';
 import { renderWithProviders } from '../../../../test/test_utils';
 import { argb } from '../../../helpers/colors';
 import { LoadWebView, USER_AGENT } from '..';
@@ -115,26 +114,28 @@ describe('LoadWebView in URL mode', () => {
   });
 
   it.each([
-    ['a rightward swipe goes back', 800, 1],
-    ['a leftward swipe does nothing', -800, 0],
-    ['a swipe that ends at rest does nothing', 0, 0],
-  ])('on an error page over the view, %s', (_name, velocityX, backs) => {
+    ['a rightward swipe goes back', [0, 60, 120], 1],
+    ['a leftward swipe does nothing', [120, 60, 0], 0],
+    ['a swipe that ends at rest does nothing', [0, 60, 60], 0],
+    ['a swipe that turns back at its end does nothing', [0, 80, 70], 0],
+    ['a mostly vertical drag does nothing', [0, 20, 25], 0],
+  ])('on an error page over the view, %s', (_name, xs, backs) => {
     const { view } = openTab();
     view.controller.loadUrl(`${HOME}/largo.html`);
     act(() =>
       view.props.onHttpError?.({ url: `${HOME}/largo.html`, status: 500, description: '' }),
     );
-    fireGestureHandler(getByGestureTestId('swipe-back'), [
-      { state: State.BEGAN, translationX: 0, velocityX: 0 },
-      { state: State.ACTIVE, translationX: 60, velocityX },
-      { state: State.END, translationX: 60, velocityX },
-    ]);
+    // Each step also moves 30 px down: sideways wins only where it is the larger move.
+    drag(
+      screen.getByTestId('swipe-back'),
+      xs.map((x, i) => ({ x: 100 + x, y: 300 + i * 30, t: i * 16 })),
+    );
     expect(view.requests.filter((r) => r.kind === 'goBack')).toHaveLength(backs);
   });
 
   it('leaves drags on the page itself to the page', () => {
     openTab();
-    expect(() => getByGestureTestId('swipe-back')).toThrow();
+    expect(screen.queryByTestId('swipe-back')).toBeNull();
   });
 
   it.each(['https://www.kesmaro.example/#inicio', 'www.kesmaro.example', ''])(

@@ -1,5 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { Platform } from 'react-native';
@@ -12,7 +10,7 @@ import type { ConnectivityKind } from '../../../platform/connectivity';
 import type { LoadError } from '../../../platform/web_view';
 import { makeProviders, renderWithProviders, Wrap } from '../../../../test/test_utils';
 import { homeUrl } from '../../../helpers/constant';
-import type { RootStackParamList } from '../../../navigation';
+import { navigatorKey, RootStack } from '../../../navigation';
 import { MyHomePage } from '../../../screens/main_screen';
 import { LoadWebView } from '..';
 import { isOfflineLoadError } from '../web_view_failures';
@@ -361,7 +359,6 @@ describe('the bar and the page scroll', () => {
   });
 
   it('renders nothing in the main screen either, while its bar goes up and down', () => {
-    const Stack = createStackNavigator<RootStackParamList>();
     const providers = makeProviders();
     let commits = 0;
     render(
@@ -372,17 +369,20 @@ describe('the bar and the page scroll', () => {
             insets: { top: 0, bottom: 0, left: 0, right: 0 },
           }}
         >
-          <NavigationContainer>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="home" initialParams={{ url: homeUrl }}>
-                {({ route }) => (
+          <RootStack
+            navigator={navigatorKey}
+            initialRoute={{ name: 'home', params: { url: homeUrl } }}
+            screens={{
+              home: {
+                render: (params) => (
                   <Profiler id="main" onRender={() => (commits += 1)}>
-                    <MyHomePage url={route.params.url} />
+                    <MyHomePage url={params.url} />
                   </Profiler>
-                )}
-              </Stack.Screen>
-            </Stack.Navigator>
-          </NavigationContainer>
+                ),
+              },
+            }}
+            background="#FFFFFF"
+          />
         </SafeAreaProvider>
       </Wrap>,
     );

@@ -1,0 +1,155 @@
+export type RootStackParamList = {
+  splash: undefined;
+  onboarding: undefined;
+  home: { url: string };
+  settings: undefined;
+  content: { title: string; html: string };
+};
+
+export type RouteName = keyof RootStackParamList;
+
+/** One entry of the root stack; its key is never reused, so a new screen is always a new key. */
+export type Route = {
+  [N in RouteName]: { key: string; name: N; params: RootStackParamList[N] };
+}[RouteName];
+
+/** A route as callers give it: name and parameters, the key still to be made. */
+export type RouteRequest = {
+  [N in RouteName]: RootStackParamList[N] extends undefined
+    ? { name: N; params?: undefined }
+    : { name: N; params: RootStackParamList[N] };
+}[RouteName];
+
+export interface RootState {
+  index: number;
+  routes: readonly Route[];
+}
+
+/** What the parameters of route `N` are given as: nothing, or one object. */
+export type ParamsOf<N extends RouteName> = RootStackParamList[N] extends undefined
+  ? []
+  : [RootStackParamList[N]];
+
+/**
+ * `state` follows every change of the routes; the gesture events follow a back-swipe of the top
+ * route, from the moment it takes the touch to the moment the finger lets go.
+ */
+export type NavigatorEvent = 'ready' | 'state' | 'gestureStart' | 'gestureEnd' | 'gestureCancel';
+
+/**
+ * The root stack's routes and what may be done to them. The stack view draws the routes and
+ * animates their changes; everything else asks this object.
+ */
+export class RootNavigator {
+  private routes: Route[] = [];
+  private attached = false;
+  private lastKey = 0;
+  private readonly listeners = new Map<NavigatorEvent, Set<() => void>>();
+  /** True while a back-swipe of the top route is under way. */
+  private gesture = false;
+
+  isReady(): boolean {
+    return this.attached;
+  }
+
+  get userGestureInProgress(): boolean {
+    return this.gesture;
+  }
+
+  getRootState(): RootState | undefined {
+    if (!this.attached) return undefined;
+    return { index: this.routes.length - 1, routes: this.routes };
+  }
+
+  getCurrentRoute(): Route | undefined {
+    return this.routes[this.routes.length - 1];
+  }
+
+  canGoBack(): boolean {
+    return this.routes.length > 1;
+  }
+
+  push<N extends RouteName>(name: N, ...params: ParamsOf<N>): void {
+    this.set([...this.routes, this.make(name, params[0])]);
+  }
+
+  /** Replaces the top route, so back never returns to it. */
+  replace<N extends RouteName>(name: N, ...params: ParamsOf<N>): void {
+    this.set([...this.routes.slice(0, -1), this.make(name, params[0])]);
+  }
+
+  /** Leaves the routes given, made anew, as the whole stack. */
+  reset(state: { index?: number; routes: readonly RouteRequest[] }): void {
+    if (state.routes.length === 0) return;
+    this.set(state.routes.map((r) => this.make(r.name, r.params)));
+  }
+
+  /** Goes back to the nearest route of that name, or pushes a new one when there is none. */
+  navigate<N extends RouteName>(name: N, ...params: ParamsOf<N>): void {
+    const at = this.routes.map((r) => r.name).lastIndexOf(name);
+    if (at < 0) return this.push(name, ...params);
+    const kept = this.routes.slice(0, at + 1);
+    if (params.length > 0) kept[at] = { ...kept[at], params: params[0] } as Route;
+    this.set(kept);
+  }
+
+  /** Pops the top route; the bottom route never leaves this way. */
+  goBack(): void {
+    if (this.canGoBack()) this.set(this.routes.slice(0, -1));
+  }
+
+  /** Pops route `key` and what lies above it, unless it is the bottom route. */
+  pop(key: string): void {
+    const at = this.routes.findIndex((r) => r.key === key);
+    if (at > 0) this.set(this.routes.slice(0, at));
+  }
+
+  addListener(type: NavigatorEvent, listener: () => void): () => void {
+    const set = this.listeners.get(type) ?? new Set();
+    this.listeners.set(type, set);
+    // A wrapper per call, so adding the same function twice needs two removals, as with events.
+    const entry = () => listener();
+    set.add(entry);
+    return () => {
+      set.delete(entry);
+    };
+  }
+
+  /** The stack view is on screen with its first route. */
+  attach(first: RouteRequest): void {
+    if (this.attached) return;
+    this.routes = [this.make(first.name, first.params)];
+    this.attached = true;
+    this.emit('ready');
+    this.emit('state');
+  }
+
+  detach(): void {
+    this.attached = false;
+    this.routes = [];
+    this.gesture = false;
+  }
+
+  /** A back-swipe took the touch (`start`), or the finger let go: `end` closes, `cancel` stays. */
+  gestureEvent(phase: 'start' | 'end' | 'cancel'): void {
+    this.gesture = phase === 'start';
+    this.emit(
+      phase === 'start' ? 'gestureStart' : phase === 'end' ? 'gestureEnd' : 'gestureCancel',
+    );
+  }
+
+  private make(name: RouteName, params: unknown): Route {
+    this.lastKey += 1;
+    return { key: `${name}-${this.lastKey}`, name, params } as Route;
+  }
+
+  private set(routes: Route[]): void {
+    if (!this.attached) return;
+    this.routes = routes;
+    this.emit('state');
+  }
+
+  private emit(type: NavigatorEvent): void {
+    for (const listener of [...(this.listeners.get(type) ?? [])]) listener();
+  }
+}

@@ -1,0 +1,175 @@
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Animated, StyleSheet, View, type ColorValue } from 'react-native';
+
+import { hardwareBack } from '../platform/hardware_back';
+import type {
+  RootNavigator,
+  RootStackParamList,
+  Route,
+  RouteName,
+  RouteRequest,
+} from './root_navigator';
+import { RouteContext, type RouteHandle } from './route';
+import { animateCard, motionOf, StackCard, type Motion, type Transition } from './stack_card';
+
+export type StackScreens = {
+  [N in RouteName]?: {
+    render(params: RootStackParamList[N]): ReactNode;
+    transition?: Transition;
+  };
+};
+
+/**
+ * A card on screen. `leaving`: popped, animating out above the rest. `dropping`: replaced, kept
+ * beneath the card that replaced it (`under`) until that one is in place.
+ */
+interface Entry {
+  route: Route;
+  handle: RouteHandle;
+  progress: Animated.Value;
+  motion: Motion;
+  phase: 'shown' | 'leaving' | 'dropping';
+  under?: string;
+}
+
+/** The cards for the navigator's routes, given the cards drawn so far. */
+export function nextEntries(
+  drawn: readonly Entry[],
+  routes: readonly Route[],
+  make: (route: Route) => Entry,
+): { entries: Entry[]; entering: Entry | null; leaving: Entry | null } {
+  const byKey = new Map(drawn.map((e) => [e.route.key, e]));
+  const kept = routes.map((route): Entry => {
+    const old = byKey.get(route.key);
+    if (!old) return make(route);
+    // `navigate` may hand a kept route new parameters.
+    return old.route === route ? old : { ...old, route, handle: { ...old.handle, route } };
+  });
+  const live = new Set(routes.map((r) => r.key));
+  const gone = drawn.filter((e) => !live.has(e.route.key));
+  const top = kept[kept.length - 1];
+  if (top && !byKey.has(top.route.key)) {
+    const dropping = gone.map((e) => ({ ...e, phase: 'dropping' as const, under: top.route.key }));
+    return { entries: [...kept.slice(0, -1), ...dropping, top], entering: top, leaving: null };
+  }
+  // The card that was on top animates out; cards already on their way out go on doing so.
+  const oldTop = drawn.filter((e) => e.phase === 'shown').pop();
+  const leaving =
+    oldTop && !live.has(oldTop.route.key) ? { ...oldTop, phase: 'leaving' as const } : null;
+  const stillLeaving = gone.filter((e) => e.phase === 'leaving');
+  return {
+    entries: [...kept, ...stillLeaving, ...(leaving ? [leaving] : [])],
+    entering: null,
+    leaving,
+  };
+}
+
+interface RootStackProps {
+  navigator: RootNavigator;
+  initialRoute: RouteRequest;
+  screens: StackScreens;
+  /** Behind every card, so nothing shows through while one moves. */
+  background: ColorValue;
+}
+
+/**
+ * The root stack: each route a card over the ones beneath, all kept alive while covered. A new
+ * top route animates in and takes the routes it replaced with it once it is in place; a popped
+ * one animates out. The system back action pops the top route.
+ */
+export function RootStack({ navigator, initialRoute, screens, background }: RootStackProps) {
+  const [entries, setEntries] = useState<Entry[]>([]);
+  const drawn = useRef<Entry[]>([]);
+
+  const make = (route: Route): Entry => ({
+    route,
+    handle: { route, navigator },
+    progress: new Animated.Value(0),
+    motion: motionOf(screens[route.name]?.transition ?? 'default'),
+    phase: 'shown',
+  });
+  const latestMake = useRef(make);
+  useEffect(() => {
+    latestMake.current = make;
+  });
+
+  // Before any screen's own effects: a screen's back listener, added later, answers first.
+  useLayoutEffect(() => {
+    const show = (next: Entry[]) => {
+      drawn.current = next;
+      setEntries(next);
+    };
+    const drop = (gone: (e: Entry) => boolean) => show(drawn.current.filter((e) => !gone(e)));
+    const onState = () => {
+      const routes = navigator.getRootState()?.routes ?? [];
+      const first = drawn.current.length === 0;
+      const {
+        entries: next,
+        entering,
+        leaving,
+      } = nextEntries(drawn.current, routes, (r) => latestMake.current(r));
+      show(next);
+      if (entering && first) {
+        // The first route is in place from the start.
+        entering.progress.setValue(1);
+      } else if (entering) {
+        const key = entering.route.key;
+        animateCard(entering.progress, entering.motion, 1, () => drop((e) => e.under === key));
+      }
+      if (leaving) {
+        const key = leaving.route.key;
+        animateCard(leaving.progress, leaving.motion, 0, () =>
+          drop((e) => e.phase === 'leaving' && e.route.key === key),
+        );
+      }
+    };
+    const stopState = navigator.addListener('state', onState);
+    const stopBack = hardwareBack.addListener(() => {
+      if (!navigator.canGoBack()) return false;
+      navigator.goBack();
+      return true;
+    });
+    navigator.attach(initialRoute);
+    return () => {
+      stopState();
+      stopBack();
+      navigator.detach();
+    };
+    // One stack per mount, over the navigator it was given.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [navigator]);
+
+  const top = useMemo(() => entries.filter((e) => e.phase === 'shown').pop(), [entries]);
+  return (
+    <View style={[styles.fill, { backgroundColor: background }]}>
+      {entries.map((entry, i) => {
+        const above = entries[i + 1];
+        const screen = screens[entry.route.name] as
+          | { render(params: unknown): ReactNode }
+          | undefined;
+        return (
+          <StackCard
+            key={entry.route.key}
+            routeKey={entry.route.key}
+            progress={entry.progress}
+            motion={entry.motion}
+            coveredBy={above?.motion === 'slide' ? above.progress : null}
+            active={entry === top}
+            swipeable={entry.motion === 'slide' && i > 0 && entry.phase === 'shown'}
+            navigator={navigator}
+            background={background}
+            testID={`route-${entry.route.name}`}
+          >
+            <RouteContext.Provider value={entry.handle}>
+              {screen?.render(entry.route.params) ?? null}
+            </RouteContext.Provider>
+          </StackCard>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

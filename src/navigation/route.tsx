@@ -1,0 +1,54 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useSyncExternalStore,
+  type EffectCallback,
+} from 'react';
+
+import type { RootNavigator, Route } from './root_navigator';
+
+/** What a screen knows of the root-stack route it is drawn for. */
+export interface RouteHandle {
+  readonly route: Route;
+  readonly navigator: RootNavigator;
+}
+
+export const RouteContext = createContext<RouteHandle | null>(null);
+
+/** The route the caller is drawn for, or none outside the root stack. */
+export function useRouteHandle(): RouteHandle | null {
+  return useContext(RouteContext);
+}
+
+/** True while the route is the top of the stack; always false for a route that has left it. */
+export function isFocused(handle: RouteHandle): boolean {
+  return handle.navigator.getCurrentRoute()?.key === handle.route.key;
+}
+
+/** True while the route is still on the stack, covered or not. */
+export function isOnStack(handle: RouteHandle): boolean {
+  return (handle.navigator.getRootState()?.routes ?? []).some((r) => r.key === handle.route.key);
+}
+
+/** Pops the caller's own route, and anything above it. */
+export function leaveRoute(handle: RouteHandle | null): void {
+  if (handle) handle.navigator.pop(handle.route.key);
+}
+
+const noSubscription = () => () => undefined;
+
+/** Whether the caller's route is on top; outside a stack, always true. */
+export function useIsFocused(): boolean {
+  const handle = useRouteHandle();
+  return useSyncExternalStore(
+    handle ? (onChange) => handle.navigator.addListener('state', onChange) : noSubscription,
+    () => (handle ? isFocused(handle) : true),
+  );
+}
+
+/** Runs `effect` each time the route comes on top, and its clean-up when it leaves the top. */
+export function useFocusEffect(effect: EffectCallback): void {
+  const focused = useIsFocused();
+  useEffect(() => (focused ? effect() : undefined), [focused, effect]);
+}
