@@ -147,3 +147,30 @@ test('"Calificanós" opens the store listing in a new browser tab', async ({ pag
     .toEqual([expect.stringMatching(/^https:\/\/\S+\/store\/apps\/details\?id=\S+ _blank$/)]);
   await expect(page.getByTestId('snack-bar')).toHaveCount(0);
 });
+
+test('a built-in page slides in from the right and a swipe from the left edge takes it back', async ({
+  page,
+  openApp,
+}) => {
+  await openApp({ prefs: { isFirstTimeUser: false } });
+  await openSettingsTab(page);
+  await page.getByText('Términos y condiciones', { exact: true }).click();
+  const content = page.getByTestId('app-content-screen');
+  await expect(content).toBeVisible();
+  await expect.poll(async () => (await content.boundingBox())?.x).toBe(0);
+
+  // Over the title bar: the page's own frame keeps every touch that starts on it.
+  const title = await content.getByRole('heading').boundingBox();
+  const y = title!.y + title!.height / 2;
+  const width = page.viewportSize()!.width;
+  await page.mouse.move(4, y);
+  await page.mouse.down();
+  for (let x = 20; x <= width * 0.4; x += 20) await page.mouse.move(x, y);
+  // Mid-swipe the page follows the finger.
+  await expect.poll(async () => (await content.boundingBox())?.x).toBeGreaterThan(width * 0.2);
+  for (let x = width * 0.4; x <= width * 0.7; x += 20) await page.mouse.move(x, y);
+  await page.mouse.up();
+
+  await expect(page.getByTestId('app-content-screen')).toHaveCount(0);
+  await expect(page.getByTestId('settings-screen')).toBeVisible();
+});
