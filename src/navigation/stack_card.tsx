@@ -166,7 +166,12 @@ export function StackCard(props: StackCardProps) {
 
   return (
     <Animated.View
-      style={[StyleSheet.absoluteFill, { backgroundColor: background }, style]}
+      style={[
+        StyleSheet.absoluteFill,
+        { backgroundColor: background },
+        motion === 'slide' && Platform.OS === 'ios' && styles.edgeShadow,
+        style,
+      ]}
       pointerEvents={active ? 'auto' : 'none'}
       aria-hidden={!active}
       importantForAccessibility={active ? 'auto' : 'no-hide-descendants'}
@@ -177,6 +182,16 @@ export function StackCard(props: StackCardProps) {
     </Animated.View>
   );
 }
+
+const styles = StyleSheet.create({
+  // The iOS page's shadow along its left edge, seen as it slides over the page beneath.
+  edgeShadow: {
+    shadowColor: '#000000',
+    shadowOpacity: 0.3,
+    shadowRadius: 5,
+    shadowOffset: { width: -1, height: 1 },
+  },
+});
 
 function range(from: number, to: number) {
   return { inputRange: [0, 1], outputRange: [from, to], extrapolate: 'clamp' as const };
