@@ -65,6 +65,7 @@ module.exports = defineConfig([
                 'expo-screen-orientation',
                 'expo-constants',
                 'expo-status-bar',
+                'expo-image',
               ],
               message: 'Reach native services through src/platform/.',
             },

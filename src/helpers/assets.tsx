@@ -1,5 +1,6 @@
-import { Image } from 'expo-image';
 import type { DimensionValue } from 'react-native';
+
+import { SvgImage } from '../platform/svg_image';
 
 /** A Lottie animation as JSON, the shape both players take. */
 export type LottieJson = {
@@ -22,7 +23,6 @@ const lottie: Record<string, LottieJson> = {
   'assets/icons/settings_light.json': require('../../assets/icons/settings_light.json'),
 };
 
-// Drawn natively from the files (expo-image); on the web an <img>.
 const svg: Record<string, number> = {
   'assets/icons/splash_logo.svg': require('../../assets/icons/splash_logo.svg'),
   'assets/icons/onboarding_a.svg': require('../../assets/icons/onboarding_a.svg'),
@@ -57,12 +57,6 @@ export function SvgAsset({ path, width, height, tint, testID }: SvgAssetProps) {
   const source = svg[path];
   if (source === undefined) throw new Error(`No SVG asset at ${path}`);
   return (
-    <Image
-      source={source}
-      style={{ width, height }}
-      tintColor={tint}
-      contentFit="contain"
-      testID={testID ?? path}
-    />
+    <SvgImage source={source} width={width} height={height} tint={tint} testID={testID ?? path} />
   );
 }
