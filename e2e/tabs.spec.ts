@@ -13,6 +13,9 @@ async function openMain(page: Page, openApp: (o?: OpenOptions) => Promise<void>)
 }
 
 const tabItem = (page: Page, index: number) => page.getByTestId(`nav-item-${index}`);
+/** The web view of tab `index`: the frames' document order is not the tabs' order. */
+const tabFrame = (page: Page, index: number) =>
+  page.getByTestId(`tab-${index}`).frameLocator('iframe[title="web-view"]');
 
 /** A hidden tab stays in the page, transparent and out of reach. */
 const tabOpacity = (page: Page, index: number) =>
@@ -74,7 +77,7 @@ test('a web tab keeps its document and scroll position while another tab is on s
   await expect(tabItem(page, INICIO)).toHaveAttribute('role', 'tab');
   await expect(page.getByRole('tab', { name: 'Vender' })).toHaveAttribute('aria-selected', 'false');
 
-  const inicio = page.frameLocator('iframe[title="web-view"]').nth(INICIO);
+  const inicio = tabFrame(page, INICIO);
   await inicio.locator('#enlace-largo').click();
   const guide = await frameShowing(page, /\/largo\.html$/);
   await guide.evaluate(() => {
@@ -88,9 +91,7 @@ test('a web tab keeps its document and scroll position while another tab is on s
 
   await requests.clear();
   await select(page, VENDER);
-  await expect(
-    page.frameLocator('iframe[title="web-view"]').nth(VENDER).locator('body'),
-  ).toBeVisible();
+  await expect(tabFrame(page, VENDER).locator('body')).toBeVisible();
   await select(page, INICIO);
 
   expect(guide.isDetached()).toBe(false);

@@ -10,6 +10,7 @@ import { navigatorKey, replaceTop, useIsFocused } from '../navigation';
 import { preferences } from '../platform/preferences';
 import { SystemStatusBar } from '../platform/status_bar';
 import { WebEngineWarmUp } from '../platform/web_view';
+import { loadMainScreenAhead } from './main_screen/load_ahead';
 
 export const SPLASH_DURATION_MS = 2000;
 
@@ -39,6 +40,8 @@ function startTimer(): void {
 export function SplashScreen() {
   useEffect(() => {
     startTimer();
+    // The main screen's code loads while the logo shows, in a task after the splash's first frame.
+    requestAnimationFrame(() => setTimeout(loadMainScreenAhead, 0));
   }, []);
   // The web engine and the site's connection get ready while the logo shows; the warm-up ends
   // as the next screen comes, whose tabs then start at once.

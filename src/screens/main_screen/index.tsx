@@ -87,10 +87,10 @@ export function MyHomePage({ url }: { url: string }) {
         <SafeAreaInsetsContext.Provider value={insetsBelow}>
           <View style={styles.fill}>
             {tabs.ready &&
-              tabs._tabs.map((tab, i) => (
+              tabs.documentOrder.map((i) => (
                 <TabBody
                   key={i}
-                  tab={tab}
+                  tab={tabs._tabs[i]}
                   index={i}
                   visible={i === bar.selectedIndex}
                   settled={tabs.settled}

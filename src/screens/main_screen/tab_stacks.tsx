@@ -38,6 +38,12 @@ export interface TabStacks {
   settled: boolean;
   /** One per web tab in the tab list's order, then the settings tab: data, not elements. */
   _tabs: readonly TabSlot[];
+  /**
+   * The tabs' indices in the order their bodies sit in the document, fixed once: the tab on show
+   * at start comes first, so the browser sets up its frame and asks for its page first. It never
+   * changes, as moving a frame in the document would load its page again.
+   */
+  documentOrder: readonly number[];
   /** Schedules the creation of the tab stacks for just after the first frame. */
   initializeTabs(): ReturnType<typeof setTimeout>;
   /** Shows the stacks: each builds its page at once, hidden ones included. */
@@ -56,12 +62,19 @@ function tabSlots(tabDescriptions: readonly TabDescription[], url: string): TabS
   return pages.map((page) => ({ page, key: createRef<TabStackHandle>() }));
 }
 
+/** The initial tab first, then the others in index order. */
+function startOrder(count: number): number[] {
+  const rest = Array.from({ length: count }, (_, i) => i).filter((i) => i !== INITIAL_INDEX);
+  return INITIAL_INDEX < count ? [INITIAL_INDEX, ...rest] : rest;
+}
+
 /**
  * The main screen's tab stacks, made once over the tab descriptions of the first build. "Inicio"
  * opens the screen's `url` instead of its own address when that is a page of the site.
  */
 export function useTabStacks(tabDescriptions: readonly TabDescription[], url: string): TabStacks {
   const [_tabs] = useState(() => tabSlots(tabDescriptions, url));
+  const [documentOrder] = useState(() => startOrder(_tabs.length));
   const navigatorKeys = useRef<RefObject<TabStackHandle | null>[]>([]);
   const [ready, setReady] = useState(false);
   const [settled, setSettled] = useState(false);
@@ -81,6 +94,7 @@ export function useTabStacks(tabDescriptions: readonly TabDescription[], url: st
     ready,
     settled,
     _tabs,
+    documentOrder,
     initializeTabs: () => setTimeout(createTabStacks, 0),
     showTabs: () => setReady(true),
     stackAt: (index) => navigatorKeys.current[index]?.current ?? null,

@@ -8,6 +8,7 @@ const mockNetInfo = {
   state: { type: 'wifi', isConnected: true as boolean | null },
   failure: undefined as Error | undefined,
   handlers: new Set<NetInfoChangeHandler>(),
+  configurations: [] as { reachabilityShouldRun?: () => boolean }[],
   emit(type: string, isConnected: boolean | null = type !== 'none') {
     this.state = { type, isConnected };
     this.handlers.forEach((h) => h(this.state as never));
@@ -16,6 +17,9 @@ const mockNetInfo = {
 jest.mock('@react-native-community/netinfo', () => ({
   __esModule: true,
   default: {
+    configure: (configuration: { reachabilityShouldRun?: () => boolean }) => {
+      mockNetInfo.configurations.push(configuration);
+    },
     fetch: async () => {
       if (mockNetInfo.failure) throw mockNetInfo.failure;
       return mockNetInfo.state;
@@ -75,6 +79,25 @@ describe('the NetInfo binding', () => {
     mockNetInfo.failure = new Error('native module missing');
     await expect(connectivity.current()).rejects.toBeInstanceOf(ConnectivityUnavailableError);
   });
+
+  it.each([
+    ['web', [false]],
+    ['android', []],
+    ['ios', []],
+  ] as const)(
+    'on %s the reachability probe is set once, at first use, to run: %j (off in the browser)',
+    async (os, runs) => {
+      mockNetInfo.configurations = [];
+      await jest.isolateModulesAsync(async () => {
+        const { Platform } = jest.requireActual<typeof import('react-native')>('react-native');
+        jest.replaceProperty(Platform, 'OS', os);
+        const fresh = jest.requireActual<typeof import('..')>('..').connectivity;
+        await fresh.current();
+        fresh.subscribe(() => undefined)();
+      });
+      expect(mockNetInfo.configurations.map((c) => c.reachabilityShouldRun?.())).toEqual(runs);
+    },
+  );
 
   it('reports changes, not the state replayed at subscription, and stops when cancelled', () => {
     const heard: ConnectivityKind[] = [];

@@ -68,6 +68,12 @@ const dialog = () => screen.queryByText('Do you want to exit app?');
 const selectedTab = () => screen.getByRole('tab', { selected: true });
 const tab = (i: number) => screen.getByTestId(`tab-${i}`, { includeHiddenElements: true });
 const isShown = (i: number) => StyleSheet.flatten(tab(i).props.style).opacity !== 0;
+const tabsInDocument = () =>
+  screen
+    .getAllByTestId(/^tab-\d$/, { includeHiddenElements: true })
+    .map((t) => t.props.testID as string);
+/** The "Inicio" tab's web view: its tab is first in the document, so its view is mounted first. */
+const inicioView = () => fakeWebViews.mounted()[0];
 
 async function pressBack() {
   let taken = false;
@@ -104,10 +110,12 @@ describe('MyHomePage', () => {
     expect(barOf(p)).not.toBe(p.barController);
     expect(barOf(p).duration).toBe(500);
 
+    // The tab on show sits first in the document, so its page is asked for first.
     expect(fakeWebViews.mounted().map((v) => v.requests)).toEqual([
-      [{ kind: 'initial', url: sellPanelUrl }],
       [{ kind: 'initial', url: homeUrl }],
+      [{ kind: 'initial', url: sellPanelUrl }],
     ]);
+    expect(tabsInDocument()).toEqual(['tab-1', 'tab-0', 'tab-2']);
     expect(
       within(tab(2)).getByTestId('settings-screen', { includeHiddenElements: true }),
     ).toBeTruthy();
@@ -161,7 +169,7 @@ describe('MyHomePage', () => {
   ])('shows %s given to it in "Inicio"', (_label, url, shown) => {
     renderMain({ url });
     afterFirstFrame();
-    expect(fakeWebViews.mounted()[1].requests).toEqual([{ kind: 'initial', url: shown }]);
+    expect(inicioView().requests).toEqual([{ kind: 'initial', url: shown }]);
   });
 
   it("keeps every tab's page while switching: no new view, no second load", () => {

@@ -23,7 +23,7 @@ const rootRoutes = () =>
     params: r.params,
   }));
 
-/** The addresses the mounted tab web views were opened on, "Vender" first. */
+/** The addresses the mounted tab web views were opened on, in document order: "Inicio" first. */
 const tabPages = () =>
   fakeWebViews.mounted().map((v) => (v.props.source.kind === 'url' ? v.props.source.url : ''));
 
@@ -71,7 +71,7 @@ describe('links delivered while the app runs', () => {
     expect(after[0].key).not.toBe(before.key);
     expect(navigatorKey.canGoBack()).toBe(false);
     expect(screen.getAllByTestId('main-screen')).toHaveLength(1);
-    expect(tabPages()).toEqual([SELL, LINK]);
+    expect(tabPages()).toEqual([LINK, SELL]);
   });
 
   it.each([
@@ -83,7 +83,7 @@ describe('links delivered while the app runs', () => {
       await onMainScreen();
       await act(async () => fakeDynamicLinks.open(address));
       await settle();
-      expect(tabPages()).toEqual([SELL, HOME]);
+      expect(tabPages()).toEqual([HOME, SELL]);
       expect(fakeWebViews.instances.some((v) => v.history.includes(address))).toBe(false);
     } finally {
       buildConfig.linkHosts.pop();
@@ -111,7 +111,7 @@ describe('opened push notifications', () => {
     const after = rootRoutes();
     expect(after).toEqual([{ key: expect.any(String), name: 'home', params: { url: LINK } }]);
     expect(after[0].key).not.toBe(before.key);
-    expect(tabPages()).toEqual([SELL, LINK]);
+    expect(tabPages()).toEqual([LINK, SELL]);
   });
 
   it.each<[string, () => void]>([

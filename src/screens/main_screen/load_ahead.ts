@@ -1,0 +1,31 @@
+// With inline requires a module runs its factory when it is first used: for the main screen, in
+// the frames that build its tabs and bar. The splash loads this file during its idle seconds
+// instead. Imports without bindings are never inlined, so loading it runs each of them, and what
+// they run at load (styles, the icon player, the connectivity library) with them.
+import '.';
+import './back_action';
+import './bar';
+import './bar_motion';
+import './exit_dialog';
+import './messaging';
+import './tab_stack';
+import './tab_stacks';
+import '../home_screen';
+import '../settings_screen';
+import '../../widgets/GlassBoxCurve';
+import '../../widgets/back_guard';
+import '../../widgets/change_theme_button_widget';
+import '../../widgets/chevron';
+import '../../widgets/load_web_view';
+import '../../widgets/load_web_view/failure_pages';
+import '../../widgets/load_web_view/load_web_view_state';
+import '../../widgets/load_web_view/progress_bar';
+import '../../widgets/load_web_view/url_web_view';
+import '../../widgets/load_web_view/web_view_failures';
+import '../../widgets/load_web_view/web_view_policy';
+import '../../platform/connectivity';
+import '../../platform/lottie';
+import '../../platform/web_view';
+
+/** Called for its module's loading; the work is done by the imports above. */
+export function loadMainScreenAhead(): void {}
