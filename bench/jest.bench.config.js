@@ -8,4 +8,6 @@ module.exports = {
   // Relative to this file: the project itself.
   rootDir: '..',
   testMatch: ['<rootDir>/bench/**/*.bench.ts?(x)'],
+  // A measurement, not a test: a cold transform cache must not cut it short.
+  testTimeout: 120_000,
 };
