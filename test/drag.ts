@@ -15,12 +15,13 @@ type Handler = (event: GestureResponderEvent) => boolean | void;
  * One finger dragged over an element, through its responder handlers in the order React Native's
  * responder system calls them: the start, each move (asking whether the element takes the touch,
  * in the capture phase and then the bubbling one), then the lift. Returns whether the element
- * took the touch. With `lift` false the finger stays down after the last point.
+ * took the touch. With `lift` false the finger stays down after the last point; `beforeLast`
+ * runs while the finger is down, just before the last point.
  */
 export function drag(
   element: ReactTestInstance,
   points: readonly DragPoint[],
-  { lift = true }: { lift?: boolean } = {},
+  { lift = true, beforeLast }: { lift?: boolean; beforeLast?: () => void } = {},
 ): boolean {
   const props = element.props as Record<string, Handler | undefined>;
   const [first] = points;
@@ -68,7 +69,8 @@ export function drag(
       Boolean(props.onStartShouldSetResponderCapture?.(event(first))) ||
       Boolean(props.onStartShouldSetResponder?.(event(first)));
     if (taken) props.onResponderGrant?.(event(first));
-    for (const p of points.slice(1)) {
+    points.slice(1).forEach((p, i, rest) => {
+      if (i === rest.length - 1) beforeLast?.();
       moveTo(p);
       if (!taken) {
         taken =
@@ -77,7 +79,7 @@ export function drag(
         if (taken) props.onResponderGrant?.(event(p));
       }
       if (taken) props.onResponderMove?.(event(p));
-    }
+    });
     const last = points[points.length - 1];
     if (!lift) return;
     touch.touchActive = false;

@@ -180,6 +180,19 @@ describe('the back-swipe of a sliding route', () => {
     expect(navigator.userGestureInProgress).toBe(true);
   });
 
+  it('closes nothing once its route is no longer on top when the finger lifts', () => {
+    const { navigator, events } = renderStack();
+    act(() => navigator.push('settings'));
+    finishAnimations();
+    // A second page comes over the one being swiped; the finger then lifts far to the right.
+    drag(topCard(), swipe(10, width * 0.9, 0), {
+      beforeLast: () => navigator.push('content', { title: 'x', html: '' }),
+    });
+    finishAnimations();
+    expect(names(navigator)).toEqual(['home', 'settings', 'content']);
+    expect(events).toEqual(['gestureStart', 'gestureCancel']);
+  });
+
   it('is not offered on the bottom route, nor for a vertical drag', () => {
     const { navigator } = renderStack();
     expect(drag(screen.getByTestId('route-home'), swipe(10, width * 0.6))).toBe(false);
