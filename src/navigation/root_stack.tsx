@@ -64,6 +64,20 @@ export function nextEntries(
   };
 }
 
+/**
+ * Which cards a back-swipe may take away: a sliding route with another route beneath it on the
+ * stack. Cards on their way out, or waiting to be dropped, are no longer on the stack.
+ */
+function swipeableCards(entries: readonly Entry[]): boolean[] {
+  let shownBelow = 0;
+  return entries.map((entry) => {
+    const shown = entry.phase === 'shown';
+    const swipeable = entry.motion === 'slide' && shown && shownBelow > 0;
+    if (shown) shownBelow += 1;
+    return swipeable;
+  });
+}
+
 interface RootStackProps {
   navigator: RootNavigator;
   initialRoute: RouteRequest;
@@ -140,6 +154,7 @@ export function RootStack({ navigator, initialRoute, screens, background }: Root
   }, [navigator]);
 
   const top = useMemo(() => entries.filter((e) => e.phase === 'shown').pop(), [entries]);
+  const swipeable = useMemo(() => swipeableCards(entries), [entries]);
   return (
     <View style={[styles.fill, { backgroundColor: background }]}>
       {entries.map((entry, i) => {
@@ -155,7 +170,7 @@ export function RootStack({ navigator, initialRoute, screens, background }: Root
             motion={entry.motion}
             coveredBy={above?.motion === 'slide' ? above.progress : null}
             active={entry === top}
-            swipeable={entry.motion === 'slide' && i > 0 && entry.phase === 'shown'}
+            swipeable={swipeable[i]}
             navigator={navigator}
             background={background}
             testID={`route-${entry.route.name}`}

@@ -1,5 +1,6 @@
 import {
   createContext,
+  useCallback,
   useContext,
   useEffect,
   useSyncExternalStore,
@@ -36,15 +37,15 @@ export function leaveRoute(handle: RouteHandle | null): void {
   if (handle) handle.navigator.pop(handle.route.key);
 }
 
-const noSubscription = () => () => undefined;
-
 /** Whether the caller's route is on top; outside a stack, always true. */
 export function useIsFocused(): boolean {
   const handle = useRouteHandle();
-  return useSyncExternalStore(
-    handle ? (onChange) => handle.navigator.addListener('state', onChange) : noSubscription,
-    () => (handle ? isFocused(handle) : true),
+  const subscribe = useCallback(
+    (onChange: () => void) =>
+      handle ? handle.navigator.addListener('state', onChange) : () => undefined,
+    [handle],
   );
+  return useSyncExternalStore(subscribe, () => (handle ? isFocused(handle) : true));
 }
 
 /** Runs `effect` each time the route comes on top, and its clean-up when it leaves the top. */

@@ -126,7 +126,8 @@ class EdgeSwipe {
     // A route that stopped being the top while the finger was down (a back press, a link that
     // replaced the stack) is the stack's to move: the swipe closes nothing then.
     const onTop = navigator.getCurrentRoute()?.key === routeKey;
-    const closing = onTop && translation + velocity * 1000 * VELOCITY_IMPACT > width / 2;
+    const closing =
+      onTop && navigator.canGoBack() && translation + velocity * 1000 * VELOCITY_IMPACT > width / 2;
     navigator.gestureEvent(closing ? 'end' : 'cancel');
     // The stack animates a popped card out from where the finger left it.
     if (closing) navigator.pop(routeKey);

@@ -204,6 +204,13 @@ describe('the back-swipe of a sliding route', () => {
       { x: 40, y: 400, t: 32 },
     ];
     expect(drag(topCard(), vertical)).toBe(false);
+    // On iOS a new main screen slides in too, over the routes it replaced: it is still the only
+    // route of the stack, so no swipe takes it away.
+    act(() => navigator.reset({ routes: [{ name: 'home', params: { url: 'b' } }] }));
+    const entering = screen.getAllByTestId('route-home', hidden).at(-1)!;
+    expect(drag(entering, swipe(10, width * 0.6))).toBe(false);
+    finishAnimations();
+    expect(names(navigator)).toEqual(['home']);
   });
 
   it.each(['android', 'web'] as const)(
