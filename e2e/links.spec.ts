@@ -2,8 +2,13 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 
-const inicio = (page: Page) => page.frameLocator('[data-testid="tab-1"] iframe[title="web-view"]');
-const vender = (page: Page) => page.frameLocator('[data-testid="tab-0"] iframe[title="web-view"]');
+// A fresh main screen rises over the one it replaces, which stays beneath, hidden, until the new
+// one is in place: the tabs are looked for on the screen on show.
+const onShow = '[data-testid="route-home"]:not([aria-hidden="true"])';
+const inicio = (page: Page) =>
+  page.frameLocator(`${onShow} [data-testid="tab-1"] iframe[title="web-view"]`);
+const vender = (page: Page) =>
+  page.frameLocator(`${onShow} [data-testid="tab-0"] iframe[title="web-view"]`);
 
 /** Marks the main screen on show, so its replacement can be told from it. */
 async function markMainScreen(page: Page) {
