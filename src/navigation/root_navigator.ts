@@ -95,7 +95,8 @@ export class RootNavigator {
 
   /** Pops the top route; the bottom route never leaves this way. */
   goBack(): void {
-    if (this.canGoBack()) this.set(this.routes.slice(0, -1));
+    const top = this.getCurrentRoute();
+    if (top) this.pop(top.key);
   }
 
   /** Pops route `key` and what lies above it, unless it is the bottom route. */

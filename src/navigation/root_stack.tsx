@@ -33,7 +33,7 @@ interface Entry {
 }
 
 /** The cards for the navigator's routes, given the cards drawn so far. */
-export function nextEntries(
+function nextEntries(
   drawn: readonly Entry[],
   routes: readonly Route[],
   make: (route: Route) => Entry,

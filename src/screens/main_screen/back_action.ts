@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 import type { AnimationController } from '../../helpers/animation_controller';
 import { ignoreFailure } from '../../helpers/ignore_failure';
-import { isFocused, navigatorKey, useRouteHandle } from '../../navigation';
+import { isFocused, useRouteHandle } from '../../navigation';
 import { appExit } from '../../platform/app_exit';
 import { hardwareBack } from '../../platform/hardware_back';
 import { showBarAtRest } from './bar_motion';
@@ -39,32 +39,9 @@ function useBackDispatcher(handler: () => boolean): void {
   useEffect(() => {
     latest.current = handler;
   });
-  useEffect(() => {
-    let remove: (() => void) | undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // The root stack adds its own back listener when it is ready, and the newest listener
-    // answers first: ours goes in after it.
-    const register = () => {
-      timer = setTimeout(() => {
-        remove = hardwareBack.addListener(() => latest.current());
-      }, 0);
-    };
-    let stopWaiting: (() => void) | undefined;
-    if (navigatorKey.isReady()) {
-      register();
-    } else {
-      stopWaiting = navigatorKey.addListener('ready', () => {
-        stopWaiting?.();
-        stopWaiting = undefined;
-        register();
-      });
-    }
-    return () => {
-      stopWaiting?.();
-      clearTimeout(timer);
-      remove?.();
-    };
-  }, []);
+  // The newest listener answers first; the root stack adds its own in a layout effect, before
+  // any screen's effects run, so this one always answers before it.
+  useEffect(() => hardwareBack.addListener(() => latest.current()), []);
 }
 
 export interface BackAction {

@@ -38,7 +38,7 @@ function renderMain({ url = homeUrl, dark = false } = {}) {
 }
 
 /**
- * Lets the zero-delay timers of the first frame run (stacks, bar controller, back listener), then
+ * Lets the zero-delay timers of the first frame run (stacks, bar controller), then
  * the next frame, which brings the settings rows and the bar's icons.
  */
 function afterFirstFrame() {
