@@ -14,4 +14,7 @@ module.exports = {
     '^react-native-nitro-modules$': '<rootDir>/test/nitro_stub.ts',
   },
   clearMocks: true,
+  // A cold transform cache on a loaded CI machine makes a suite's first render take seconds; speed
+  // is measured by the bench, not here.
+  testTimeout: 60000,
 };
