@@ -5,6 +5,12 @@ export { expect };
 /** localStorage keys of the app's preference store on the web. */
 export const prefKey = (name: 'isDarkTheme' | 'isFirstTimeUser' | 'counter') => `kesmaro\\${name}`;
 
+/**
+ * The main screen on show. A fresh one (from a link) rises over the one it replaces, which stays
+ * beneath, hidden, until the new one is in place: tabs are looked for under this.
+ */
+export const MAIN_ON_SHOW = '[data-testid="route-home"]:not([aria-hidden="true"])';
+
 export interface OpenOptions {
   /** Preset stored settings before the app starts (values as the store writes them). */
   prefs?: Partial<Record<'isDarkTheme' | 'isFirstTimeUser', boolean>>;

@@ -1,10 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, MAIN_ON_SHOW as onShow, test } from './fixtures';
 
-// A fresh main screen rises over the one it replaces, which stays beneath, hidden, until the new
-// one is in place: the tabs are looked for on the screen on show.
-const onShow = '[data-testid="route-home"]:not([aria-hidden="true"])';
 const inicio = (page: Page) =>
   page.frameLocator(`${onShow} [data-testid="tab-1"] iframe[title="web-view"]`);
 const vender = (page: Page) =>

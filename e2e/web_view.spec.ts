@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, MAIN_ON_SHOW, test } from './fixtures';
 
 test('the app opens the demo site home page in its web view', async ({ page, openApp }) => {
   await openApp({ prefs: { isFirstTimeUser: false } });
@@ -99,8 +99,10 @@ test('the footer link of a short page can be brought clear of the bar where it r
 }) => {
   const link = `${baseURL}/contacto.html`;
   await openApp({ prefs: { isFirstTimeUser: false }, path: `?link=${encodeURIComponent(link)}` });
-  const frameEl = page.locator('[data-testid="tab-1"] iframe[title="web-view"]');
-  const frame = page.frameLocator('[data-testid="tab-1"] iframe[title="web-view"]');
+  // The link's main screen replaces the first one, which stays beneath for a moment.
+  const inicio = `${MAIN_ON_SHOW} [data-testid="tab-1"] iframe[title="web-view"]`;
+  const frameEl = page.locator(inicio);
+  const frame = page.frameLocator(inicio);
   await expect(frame.locator('h1', { hasText: 'Contacto' })).toBeVisible({ timeout: 20_000 });
   const box = (await frameEl.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
@@ -108,7 +110,7 @@ test('the footer link of a short page can be brought clear of the bar where it r
   await page.waitForTimeout(800);
   // The top edge of the bar as it stands when shown, whether or not it has slid away now.
   const barTop = await page
-    .getByTestId('bottom-bar')
+    .locator(`${MAIN_ON_SHOW} [data-testid="bottom-bar"]`)
     .evaluate(
       (el) => el.getBoundingClientRect().top - new DOMMatrix(getComputedStyle(el).transform).m42,
     );
