@@ -5,6 +5,9 @@ import type { LottieIconComponent } from './types';
 
 export type * from './types';
 
+/** The native player is part of the app: nothing to fetch ahead. */
+export function prepareIconPlayer(): void {}
+
 const AnimatedLottieView = Animated.createAnimatedComponent(LottieView);
 
 /** A Lottie animation that shows the frame at its progress value and never plays by itself. */

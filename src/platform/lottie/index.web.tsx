@@ -1,4 +1,3 @@
-import lottie from 'lottie-web/build/player/lottie_light_canvas';
 import { useEffect, useRef } from 'react';
 import { View, type Animated } from 'react-native';
 
@@ -12,8 +11,36 @@ function currentValue(value: Animated.Value): number {
   return (value as unknown as { __getValue?: () => number }).__getValue?.() ?? 0;
 }
 
+type Player = typeof import('lottie-web/build/player/lottie_light_canvas').default;
+
+let player: Promise<Player> | undefined;
+
+/**
+ * The player is a bundle of its own: the splash's first frame does not wait for its code, which
+ * is fetched while the splash shows. A failed fetch is tried again by the next icon.
+ */
+function loadPlayer(): Promise<Player> {
+  player ??= import('lottie-web/build/player/lottie_light_canvas').then(
+    (module) => module.default,
+    (error: unknown) => {
+      player = undefined;
+      throw error;
+    },
+  );
+  return player;
+}
+
+export function prepareIconPlayer(): void {
+  loadPlayer().catch(() => undefined);
+}
+
 /** A player showing `source` at the value's progress; the function returned ends it. */
-function startPlayer(container: HTMLElement, source: LottieJson, progress: Animated.Value) {
+function startPlayer(
+  lottie: Player,
+  container: HTMLElement,
+  source: LottieJson,
+  progress: Animated.Value,
+) {
   const player = lottie.loadAnimation({
     container,
     renderer: 'canvas',
@@ -48,11 +75,19 @@ export const LottieIcon = function LottieIcon({ source, progress, height, testID
     const container = box.current as unknown as HTMLElement | null;
     if (!container) return;
     let stop: (() => void) | undefined;
+    let alive = true;
     // Each player is set up in a task of its own, so several icons never make one long task.
     const start = setTimeout(() => {
-      stop = startPlayer(container, source, progress);
+      loadPlayer().then(
+        (lottie) => {
+          if (alive) stop = startPlayer(lottie, container, source, progress);
+        },
+        // Without its player an icon stays empty; the bar's labels still name the tabs.
+        () => undefined,
+      );
     }, 0);
     return () => {
+      alive = false;
       clearTimeout(start);
       stop?.();
     };

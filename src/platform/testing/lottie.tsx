@@ -5,6 +5,8 @@ import type { LottieIconComponent } from '../lottie/types';
 
 export type * from '../lottie/types';
 
+export const prepareIconPlayer = (): void => undefined;
+
 function currentValue(value: Animated.Value): number {
   return (value as unknown as { __getValue?: () => number }).__getValue?.() ?? 0;
 }

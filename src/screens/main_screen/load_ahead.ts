@@ -1,7 +1,7 @@
 // With inline requires a module runs its factory when it is first used: for the main screen, in
 // the frames that build its tabs and bar. The splash loads this file during its idle seconds
 // instead. Imports without bindings are never inlined, so loading it runs each of them, and what
-// they run at load (styles, the icon player, the connectivity library) with them.
+// they run at load (styles, the connectivity library) with them.
 import '.';
 import './back_action';
 import './bar';
@@ -24,8 +24,10 @@ import '../../widgets/load_web_view/url_web_view';
 import '../../widgets/load_web_view/web_view_failures';
 import '../../widgets/load_web_view/web_view_policy';
 import '../../platform/connectivity';
-import '../../platform/lottie';
 import '../../platform/web_view';
+import { prepareIconPlayer } from '../../platform/lottie';
 
-/** Called for its module's loading; the work is done by the imports above. */
-export function loadMainScreenAhead(): void {}
+/** Loads this module, which runs the imports above, and fetches the icons' player on the web. */
+export function loadMainScreenAhead(): void {
+  prepareIconPlayer();
+}
