@@ -1,4 +1,4 @@
-import { test as base, expect, type FrameLocator, type Page } from '@playwright/test';
+import { test as base, expect, type FrameLocator, type Locator, type Page } from '@playwright/test';
 
 export { expect };
 
@@ -64,4 +64,27 @@ export const test = base.extend<{
 /** The iframe of a web tab, found by the page it shows. */
 export function frameWith(page: Page, index = 0): FrameLocator {
   return page.frameLocator('iframe[title="web-view"]').nth(index);
+}
+
+/**
+ * A finger pulled down over `target`, at its middle: from `from` px below its top, `distance` px
+ * further down in `steps` moves, as the touch events a phone's browser sends.
+ */
+export async function pullDown(
+  page: Page,
+  target: Locator,
+  { from, distance, steps }: { from: number; distance: number; steps: number },
+): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const client = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    client.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    });
+  await touch('touchStart', box.y + from);
+  for (let step = 1; step <= steps; step++)
+    await touch('touchMove', box.y + from + (distance * step) / steps);
+  await touch('touchEnd', box.y + from + distance);
 }

@@ -2,7 +2,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 
 import type { BrowserContext, Page } from '@playwright/test';
 
-import { expect, prefKey, test, type RequestLogEntry } from './fixtures';
+import { expect, prefKey, pullDown, test, type RequestLogEntry } from './fixtures';
 
 /**
  * The same checks on real sites nobody here wrote (e2e/sites/, see its README). Each site is served
@@ -294,19 +294,8 @@ async function addLinks(page: Page, hrefs: string[]) {
 }
 
 /** A finger pulled down from the top of the page. */
-async function pullToRefresh(page: Page) {
-  const box = (await page.locator(INICIO_FRAME).boundingBox())!;
-  const x = box.x + box.width / 2;
-  const client = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    client.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
-    });
-  await touch('touchStart', box.y + 60);
-  for (let dy = 20; dy <= 200; dy += 20) await touch('touchMove', box.y + 60 + dy);
-  await touch('touchEnd', box.y + 260);
-}
+const pullToRefresh = (page: Page) =>
+  pullDown(page, page.locator(INICIO_FRAME), { from: 60, distance: 200, steps: 10 });
 
 for (const [name, site] of Object.entries(SITES)) {
   test.describe(`real site ${name}`, () => {

@@ -1,4 +1,4 @@
-import { expect, MAIN_ON_SHOW, test } from './fixtures';
+import { expect, MAIN_ON_SHOW, pullDown, test } from './fixtures';
 
 test('the app opens the demo site home page in its web view', async ({ page, openApp }) => {
   await openApp({ prefs: { isFirstTimeUser: false } });
@@ -45,21 +45,9 @@ test('pulling down at the top of the page reloads it', async ({ page, openApp, r
     tab.frameLocator('iframe[title="web-view"]').locator('h1', { hasText: 'Inicio' }),
   ).toBeVisible({ timeout: 20_000 });
   await requests.clear();
-  const box = (await tab.locator('iframe[title="web-view"]').boundingBox())!;
-  const x = box.x + box.width / 2;
-  const client = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    client.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
-    });
   // A short pull is no refresh; one past the threshold is.
-  const pull = async (distance: number) => {
-    await touch('touchStart', box.y + 40);
-    for (let step = 1; step <= 6; step++)
-      await touch('touchMove', box.y + 40 + (distance * step) / 6);
-    await touch('touchEnd', box.y + 40 + distance);
-  };
+  const pull = (distance: number) =>
+    pullDown(page, tab.locator('iframe[title="web-view"]'), { from: 40, distance, steps: 6 });
   await pull(40);
   await page.waitForTimeout(500);
   expect(await requests.count('/')).toBe(0);
