@@ -10,6 +10,7 @@ import notifee, {
 } from '@notifee/react-native';
 import { Platform } from 'react-native';
 
+import { escapeHtml } from '../../helpers/escape_html';
 import { ignoreFailure } from '../../helpers/ignore_failure';
 import type { LocalNotifications, NotificationContent, NotificationResponse } from './types';
 
@@ -17,11 +18,7 @@ export type * from './types';
 
 // The library parses every Android text as HTML; text that must show as written is escaped.
 function plain(text: string): string {
-  return text
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/\r?\n/g, '<br>');
+  return escapeHtml(text).replace(/\r?\n/g, '<br>');
 }
 
 const importanceOf = (importance: 'default' | 'high') =>

@@ -2,19 +2,17 @@ import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
+import { escapeHtml } from '../../helpers/escape_html';
 import { originOf } from './scripts';
 import type { WebEngineWarmUpComponent, WebEngineWarmUpProps } from './types';
 
 const BLANK = 'about:blank';
 const ANY_ORIGIN = ['*'];
 
-const attribute = (text: string) =>
-  text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
-
 /** A blank page whose only content asks the engine to open a connection to the site's origin. */
 export function warmUpHtml(siteUrl: string): string {
   const origin = originOf(siteUrl);
-  const hint = origin ? `<link rel="preconnect" href="${attribute(origin)}">` : '';
+  const hint = origin ? `<link rel="preconnect" href="${escapeHtml(origin)}">` : '';
   return `<!doctype html><html><head>${hint}</head><body></body></html>`;
 }
 
