@@ -2,32 +2,28 @@ import { useEffect, useRef } from 'react';
 import { View, type Animated } from 'react-native';
 
 import type { LottieJson } from '../../helpers/assets';
+import { currentValue } from './current_value';
 import type { LottieIconComponent } from './types';
 
 export type * from './types';
 
-/** The JS-driven value right now; listeners only hear of later changes. */
-function currentValue(value: Animated.Value): number {
-  return (value as unknown as { __getValue?: () => number }).__getValue?.() ?? 0;
-}
-
 type Player = typeof import('lottie-web/build/player/lottie_light_canvas').default;
 
-let player: Promise<Player> | undefined;
+let playerCode: Promise<Player> | undefined;
 
 /**
  * The player is a bundle of its own: the splash's first frame does not wait for its code, which
  * is fetched while the splash shows. A failed fetch is tried again by the next icon.
  */
 function loadPlayer(): Promise<Player> {
-  player ??= import('lottie-web/build/player/lottie_light_canvas').then(
+  playerCode ??= import('lottie-web/build/player/lottie_light_canvas').then(
     (module) => module.default,
     (error: unknown) => {
-      player = undefined;
+      playerCode = undefined;
       throw error;
     },
   );
-  return player;
+  return playerCode;
 }
 
 export function prepareIconPlayer(): void {

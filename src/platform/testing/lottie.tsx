@@ -1,15 +1,12 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import { View, type Animated } from 'react-native';
+import { View } from 'react-native';
 
+import { currentValue } from '../lottie/current_value';
 import type { LottieIconComponent } from '../lottie/types';
 
 export type * from '../lottie/types';
 
 export const prepareIconPlayer = (): void => undefined;
-
-function currentValue(value: Animated.Value): number {
-  return (value as unknown as { __getValue?: () => number }).__getValue?.() ?? 0;
-}
 
 /** Shows what the real player would: the animation's name and the progress it is at. */
 export const LottieIcon = function LottieIcon({ source, progress, height, testID }) {
