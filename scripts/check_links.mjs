@@ -65,9 +65,15 @@ export function expectedFor(settings, { fingerprints, teamId }) {
   };
 }
 
-const pass = (file, check, detail) => ({ status: 'pass', file, check, detail });
-const fail = (file, check, detail) => ({ status: 'fail', file, check, detail });
-const note = (file, check, detail) => ({ status: 'note', file, check, detail });
+const result = (status) => (file, check, detail) => ({
+  status,
+  file,
+  check,
+  ...(detail === undefined ? {} : { detail }),
+});
+const pass = result('pass');
+const fail = result('fail');
+const note = result('note');
 
 function fetchFailure(error) {
   const cause = error?.cause ?? error;
