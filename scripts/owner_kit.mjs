@@ -57,6 +57,13 @@ export function parseCommandLine(argv, options, usage, allowPositionals = false)
   }
 }
 
+/** A message as one line, whatever the library that gave it put in it. */
+export function oneLine(text) {
+  return String(text)
+    .replace(/\s*\n\s*/g, ' ')
+    .trim();
+}
+
 /**
  * Runs a command's main: a setting error is its message alone (exit 2), any other failure one
  * line (exit 1); main's own result is the exit code.
@@ -71,7 +78,7 @@ export function runCommand(main) {
         console.error(error.message);
         process.exitCode = 2;
       } else {
-        console.error(`✗ ${error?.message ?? String(error)}`);
+        console.error(`✗ ${oneLine(error?.message ?? error)}`);
         process.exitCode = 1;
       }
     },

@@ -10,6 +10,7 @@ import { JWT } from 'google-auth-library';
 import {
   buildSettings,
   linkAssociation,
+  oneLine,
   parseCommandLine,
   runCommand,
   secureUrl,
@@ -127,7 +128,9 @@ async function accessToken(account, tokenUrl) {
     const hint =
       data?.error === 'invalid_grant'
         ? `: the key may have been deleted or the clock is off; ${WHERE_SERVICE_ACCOUNT}`
-        : '';
+        : /^ERR_OSSL/.test(String(error?.code))
+          ? `: the key file's private_key does not read as a key; ${WHERE_SERVICE_ACCOUNT}`
+          : '';
     throw new PushError(`no access token from ${tokenUrl} (${reason})${hint}`);
   }
 }
@@ -256,7 +259,7 @@ export async function main(argv = process.argv.slice(2), env = process.env, opti
     return 0;
   } catch (error) {
     if (!(error instanceof PushError)) throw error;
-    console.error(`✗ ${error.message}`);
+    console.error(`✗ ${oneLine(error.message)}`);
     return 1;
   }
 }

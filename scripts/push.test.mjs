@@ -249,6 +249,27 @@ describe('push', () => {
     );
   });
 
+  it('reports a key file whose private key does not read in one line', async () => {
+    const broken = path.join(dir, 'broken.json');
+    await writeFile(
+      broken,
+      JSON.stringify({
+        type: 'service_account',
+        project_id: PROJECT,
+        client_email: ACCOUNT_EMAIL,
+        private_key: '-----BEGIN PRIVATE KEY-----\nnot a key\n-----END PRIVATE KEY-----\n',
+      }),
+    );
+    const run = await runScript('push.mjs', ['--token', DEVICE], {
+      ...env,
+      KESMARO_FCM_SERVICE_ACCOUNT: broken,
+    });
+    assert.equal(run.code, 1);
+    assert.equal(lines(run.stderr).length, 1, run.stderr);
+    assert.match(run.stderr, /^✗ no access token .*private_key does not read as a key/);
+    assert.equal(api.state.issued, null);
+  });
+
   it('reports a refused access token in one line', async () => {
     api.state.tokenReply = [200, { access_token: 'ya29.not-the-issued-one', expires_in: 3599 }];
     const run = await runScript('push.mjs', ['--token', DEVICE], env);
