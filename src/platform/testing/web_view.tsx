@@ -1,6 +1,7 @@
 import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
 import { View } from 'react-native';
 
+import { notePageTouch } from '../web_view/page_touch';
 import type {
   PlatformWebViewComponent,
   PlatformWebViewProps,
@@ -9,6 +10,7 @@ import type {
 
 export type * from '../web_view/types';
 export { WebEngineWarmUp } from './web_view_warm_up';
+export { isPageTouch } from '../web_view/page_touch';
 
 /** One mounted fake web view: its latest props, the requests it received, its history. */
 export interface FakeWebViewInstance {
@@ -96,6 +98,7 @@ export const PlatformWebView = forwardRef<WebViewController, PlatformWebViewProp
         inst.mounted = false;
       };
     }, [controller]);
-    return <View testID={props.testID ?? 'fake-web-view'} />;
+    // Like the real view: a touch on the page is noted, never taken.
+    return <View testID={props.testID ?? 'fake-web-view'} onTouchStart={notePageTouch} />;
   },
 ) satisfies PlatformWebViewComponent;

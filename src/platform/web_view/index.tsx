@@ -13,12 +13,14 @@ import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import { BlobReader } from './blob_reader';
 import { eventProps, newHeldPrompts } from './native_events';
 import { NavigationBridge } from './navigation_bridge';
+import { notePageTouch } from './page_touch';
 import { RefreshIndicator } from './refresh_indicator';
 import { isOverPull, ownMessage, shellScripts, type ShellScripts } from './shell_scripts';
 import type { PlatformWebViewComponent, PlatformWebViewProps, WebViewController } from './types';
 
 export type * from './types';
 export { WebEngineWarmUp } from './warm_up';
+export { isPageTouch } from './page_touch';
 
 // Settings shared by both modes; the ones the library does not offer (Android default and
 // fixed font sizes, iOS zoom scale limits, selection granularity, ...) keep the platform default.
@@ -147,9 +149,10 @@ export const PlatformWebView = forwardRef<WebViewController, PlatformWebViewProp
       [inset],
     );
     return (
-      // Touches on the page reach React Native's responders too: the page takes them, so that
-      // nothing around it (the main screen's "tap shows the bar") acts on a tap inside it.
-      <View style={styles.fill} testID={props.testID} onStartShouldSetResponder={claimTouch}>
+      // Touches on the page reach React Native's views too. Nothing here may take one: on Android
+      // the view that becomes the responder intercepts the rest of the touch, and the page gets
+      // a cancel. The touch is only noted, so that the screens around leave it alone.
+      <View style={styles.fill} testID={props.testID} onTouchStart={notePageTouch}>
         <WebView
           ref={view}
           {...common}
@@ -173,8 +176,6 @@ export const PlatformWebView = forwardRef<WebViewController, PlatformWebViewProp
     );
   },
 ) satisfies PlatformWebViewComponent;
-
-const claimTouch = () => true;
 
 /**
  * Android runs the scripts at the start of every document of the tab's origin where its WebView

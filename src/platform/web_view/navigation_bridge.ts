@@ -22,8 +22,8 @@ function passKey(url: string): string {
 }
 
 /**
- * The native view asks for a navigation decision synchronously (Android gives up after 250 ms and
- * allows), but some decisions need to await the launcher. What can be answered at once is
+ * The native view asks for a navigation decision synchronously (Android waits 250 ms at most, then
+ * cancels and leaves a late answer to decide), but some decisions need to await the launcher. What can be answered at once is
  * answered; anything else is cancelled now and, if the late answer is "allow", loaded again once
  * with a one-shot pass so that the replay is not asked about a second time.
  */

@@ -1,9 +1,10 @@
 import { createRef, type ComponentType, type Ref } from 'react';
-import { Platform } from 'react-native';
+import { Platform, View } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { Commands as NativeCommands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 
+import { tapAt, touchOnAndroid } from '../../../../test/android_touch';
 import type {
   GeolocationRequest,
   NavigationDecision,
@@ -59,7 +60,7 @@ jest.mock('react-native-webview', () => {
 });
 
 // The app's tests run on the fake; this file checks the binding itself.
-const { PlatformWebView } = jest.requireActual<typeof import('..')>('..');
+const { PlatformWebView, isPageTouch } = jest.requireActual<typeof import('..')>('..');
 const Binding = PlatformWebView as ComponentType<
   PlatformWebViewProps & { ref?: Ref<WebViewController> }
 >;
@@ -389,10 +390,20 @@ describe.each(['android', 'ios'] as const)('the native web view on %s', (os) => 
     });
   });
 
-  it('claims the touches on the page, so that the screen around it does not act on them', () => {
-    mount({ testID: 'page' });
-    const claim = screen.getByTestId('page').props.onStartShouldSetResponder as () => boolean;
-    expect(claim()).toBe(true);
+  it('takes no touch on its page, and notes it for the views around', () => {
+    const noted: boolean[] = [];
+    render(
+      <View onTouchStart={(e) => noted.push(isPageTouch(e))} testID="around">
+        <Binding source={{ kind: 'url', url: HOME }} mode="url" testID="page" />
+      </View>,
+    );
+    const report = touchOnAndroid(screen.getByTestId('rnc-web-view'), tapAt(20, 20));
+    expect(report.responders).toEqual([null, null, null, null]);
+    expect(report.cancelled).toBe(false);
+    expect(noted).toEqual([true]);
+    // A touch on the view around it is its own.
+    touchOnAndroid(screen.getByTestId('around'), tapAt(20, 20));
+    expect(noted).toEqual([true, false]);
   });
 });
 
