@@ -100,7 +100,7 @@ export const PlatformWebView = forwardRef<WebViewController, PlatformWebViewProp
     const bridge = useMemo(
       () =>
         new NavigationBridge(
-          (url) => latest.current.onNavigationRequest?.(url) ?? 'allow',
+          (url, tapped) => latest.current.onNavigationRequest?.(url, tapped) ?? 'allow',
           (url) => controller.loadUrl(url),
           // Only iOS puts the view's own loads to the navigation decision.
           Platform.OS === 'ios',

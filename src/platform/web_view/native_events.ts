@@ -139,7 +139,7 @@ export function eventProps(
     onShouldStartLoadWithRequest: (request: ShouldStartLoadRequest) =>
       request.isTopFrame === false
         ? bridge.shouldStartInFrame(request.url, request.hasGesture === true)
-        : bridge.shouldStart(request.url),
+        : bridge.shouldStart(request.url, request.hasGesture === true),
     onOpenWindow: (e) => openWindow(latest, bridge)(e.nativeEvent.targetUrl),
     // Always handled, so that neither platform prompts on its own; a view without the app's
     // handler (HTML mode) refuses. Downloads are wired in the view, beside the page's blob reader.

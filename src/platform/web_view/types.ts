@@ -106,8 +106,14 @@ export interface PlatformWebViewProps {
   onScroll?(x: number, y: number): void;
   onLoadError?(error: LoadError): void;
   onHttpError?(error: HttpError): void;
-  /** Asked before every navigation; a promise means "decide later" (see navigation_bridge). */
-  onNavigationRequest?(url: string): NavigationDecision | Promise<NavigationDecision>;
+  /**
+   * Asked before every navigation; a promise means "decide later" (see navigation_bridge).
+   * `tapped`: the user started it (Android's gesture flag, iOS's activated link, a click).
+   */
+  onNavigationRequest?(
+    url: string,
+    tapped: boolean,
+  ): NavigationDecision | Promise<NavigationDecision>;
   /** A page opens a window; without a handler it loads in this view, as a link would. */
   onWindowRequest?(url: string): WindowDecision | Promise<WindowDecision>;
   onDownload?(url: string, readInPage?: PageFileReader): void;

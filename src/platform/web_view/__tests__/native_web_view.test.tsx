@@ -287,6 +287,28 @@ describe.each(['android', 'ios'] as const)('the native web view on %s', (os) => 
     expect(lockAnswers()).toEqual([[loads, 7]]);
   });
 
+  it.each<[string, boolean, boolean, object]>([
+    ['a tapped link of the top frame', true, true, { hasGesture: true }],
+    ['a scripted navigation of the top frame', true, false, { hasGesture: false }],
+    ['a navigation that cannot say', true, false, { hasGesture: undefined }],
+    ['a tapped link of a frame', false, true, { hasGesture: true }],
+  ])('tells the policy whether the user tapped: %s', (_case, top, tapped, nativeEvent) => {
+    const decide = jest.fn((): NavigationDecision => 'cancel');
+    mount({ onNavigationRequest: decide });
+    fire('onShouldStartLoadWithRequest', {
+      url: 'tel:+34600111222',
+      isTopFrame: top,
+      lockIdentifier: 7,
+      navigationType: tapped ? 'click' : 'other',
+      loading: true,
+      title: '',
+      canGoBack: false,
+      canGoForward: false,
+      ...nativeEvent,
+    });
+    expect(decide.mock.calls).toEqual([['tel:+34600111222', tapped]]);
+  });
+
   it('replays a late "allow" of the top frame with a native load, asked once', async () => {
     const decide = jest.fn(async (): Promise<NavigationDecision> => 'allow');
     mount({ onNavigationRequest: decide });
