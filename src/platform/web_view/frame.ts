@@ -213,7 +213,7 @@ export class FrameSession {
     this.current = win.location.href;
     const entry = this.history.documentLoaded(this.current, this.liveDoc, kind);
     const origin = originOf(this.current);
-    if (p.cookie && origin && origin === originOf(p.source.url))
+    if (p.cookie && origin && origin === originOf(p.siteUrl ?? p.source.url))
       win.eval(cookieScript(origin, p.cookie));
     const status = httpStatusOf(win);
     if (status >= 400) {
