@@ -29,6 +29,11 @@ export interface ScriptedResponse {
   headers?: Record<string, string>;
   /** The connection breaks off after this many characters of the body have arrived. */
   breakAfter?: number;
+  /**
+   * Only this many characters reach the file while the request still succeeds (a full disk on
+   * iOS, whose client does not check its writes).
+   */
+  writtenUpTo?: number;
 }
 
 interface Entry {
@@ -60,6 +65,10 @@ export const device = {
   failPublish: false,
   /** Targets that cannot be written (a read-only folder, a full disk). */
   unwritable: new Set<string>(),
+  /** The next rename of this file fails (after Android's mv has deleted its destination). */
+  failRenameFrom: undefined as string | undefined,
+  /** The app's own key-value store (MMKV), kept across runs of the app. */
+  appStore: new Map<string, string>(),
   scanned: [] as string[],
   documentsDir: DIRS.ios.DocumentDir as string | undefined,
   respond(url: string, response: ScriptedResponse) {
@@ -78,6 +87,8 @@ export const device = {
       breakCopyAfter: undefined,
       failPublish: false,
       unwritable: new Set(),
+      failRenameFrom: undefined,
+      appStore: new Map(),
       scanned: [],
       documentsDir: DIRS[os].DocumentDir,
     });
@@ -163,11 +174,19 @@ const fs = {
       device.files.delete(to);
       device.entries.delete(to);
     }
-    if (mountOf(from) !== mountOf(to) || !writable(to))
+    const broken = device.failRenameFrom === from;
+    if (broken) device.failRenameFrom = undefined;
+    if (mountOf(from) !== mountOf(to) || !writable(to) || broken)
       return fail('mv failed for unknown reasons');
     device.files.delete(from);
     device.files.set(to, content);
     return true;
+  },
+  stat: async (path: string) => {
+    const content = visible(path) ? device.files.get(path) : undefined;
+    if (content === undefined)
+      return fail(`failed to stat path \`${path}\` because it does not exist`);
+    return { size: content.length };
   },
   writeFile: async (path: string, data: string, _encoding: 'base64') => {
     if (!writable(path)) return fail(`cannot write ${path}`);
@@ -194,10 +213,10 @@ function config(options: { path: string; overwrite?: boolean; followRedirect?: b
       const response = device.responses.get(url);
       if (!response) throw new Error(`Unable to resolve host "${host}"`);
       const body = response.body ?? '';
-      const cut = response.breakAfter;
+      const cut = response.breakAfter ?? response.writtenUpTo;
       device.files.set(options.path, cut === undefined ? body : body.slice(0, cut));
       await tick();
-      if (cut !== undefined) throw new Error('Download interrupted.');
+      if (response.breakAfter !== undefined) throw new Error('Download interrupted.');
       return { info: () => ({ status: response.status, headers: response.headers ?? {} }) };
     },
   };
@@ -248,6 +267,11 @@ async function copyToMediaStore(
 export const deviceLibraries = {
   config,
   fs,
+  /** The app's MMKV store as the binding reads it. */
+  appStore: {
+    getString: (key: string) => device.appStore.get(key),
+    set: (key: string, value: string) => void device.appStore.set(key, value),
+  },
   publishDownload,
   /** The cookie library's WebKit store (iOS). */
   webKitCookieHeader: async (url: string) =>
