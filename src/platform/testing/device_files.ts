@@ -8,7 +8,8 @@
 //   destination;
 // - blob-util's cp streams and leaves a partial destination when the copy fails;
 // - from Android 10 the public folder is reached through the media store: nothing by path on 10,
-//   only the app's own files by path from 11; an insert under a taken name gets "name (1)";
+//   only the app's own files by path from 11; an insert under a taken name gets "name (1)",
+//   characters FAT does not take become "_";
 // - blob-util's copyToMediaStore inserts a visible entry and leaves it when the copy fails; the
 //   app's module keeps its entry pending and removes it on failure.
 
@@ -63,6 +64,8 @@ export const device = {
   breakCopyAfter: undefined as number | undefined,
   /** Publishing the pending media-store entry fails. */
   failPublish: false,
+  /** The media store fails every query (after a download was published, say). */
+  failMediaQuery: false,
   /** Targets that cannot be written (a read-only folder, a full disk). */
   unwritable: new Set<string>(),
   /** The next rename of this file fails (after Android's mv has deleted its destination). */
@@ -86,6 +89,7 @@ export const device = {
       webViewCookies: new Map(),
       breakCopyAfter: undefined,
       failPublish: false,
+      failMediaQuery: false,
       unwritable: new Set(),
       failRenameFrom: undefined,
       appStore: new Map(),
@@ -222,31 +226,78 @@ function config(options: { path: string; overwrite?: boolean; followRedirect?: b
   };
 }
 
-/** The app's own module, as its Kotlin code does it. */
+// The media store as the app's module meets it: a display name with characters FAT does not
+// take gets "_" for them (MediaProvider's buildValidFatFilename), a taken one "name (1)"; a
+// rename to a taken name is refused.
+const FAT_INVALID = /["*/:<>?\\|\u0000-\u001f\u007f]/g;
+const mediaStore = {
+  insert(displayName: string): string {
+    const path = freePath(PUBLIC_DIR, displayName.replace(FAT_INVALID, '_'));
+    device.entries.set(path, { owner: PACKAGE, pending: true });
+    return path;
+  },
+  delete(path: string): void {
+    device.files.delete(path);
+    device.entries.delete(path);
+  },
+  /** The names of this app's entries other than `except`. */
+  query(except: string): string[] {
+    if (device.failMediaQuery) throw new Error('the media store cannot be queried');
+    return [...device.entries.entries()]
+      .filter(([path, entry]) => path !== except && entry.owner === PACKAGE)
+      .map(([path]) => path.slice(PUBLIC_DIR.length + 1));
+  },
+  rename(path: string, name: string): string {
+    const to = `${PUBLIC_DIR}/${name}`;
+    if (device.files.has(to)) throw new Error(`${name} is taken`);
+    device.files.set(to, device.files.get(path) as string);
+    device.entries.set(to, device.entries.get(path) as Entry);
+    mediaStore.delete(path);
+    return to;
+  },
+};
+
+const withoutCopyNumber = (name: string) => {
+  const match = /^(.*) \(\d+\)(\.[^.]*)?$/.exec(name);
+  return match ? match[1] + (match[2] ?? '') : name;
+};
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** The app's own module, step by step as its Kotlin code does it. */
 async function publishDownload(sourcePath: string, displayName: string, _mimeType: string) {
   const content = device.files.get(sourcePath);
   if (content === undefined) return fail(`no such file ${sourcePath}`);
-  const path = freePath(PUBLIC_DIR, displayName);
-  device.entries.set(path, { owner: PACKAGE, pending: true });
+  const path = mediaStore.insert(displayName);
   await tick();
   if (!copyContent(content, path) || device.failPublish) {
-    device.files.delete(path);
-    device.entries.delete(path);
+    mediaStore.delete(path);
     return fail(device.failPublish ? 'could not be published' : 'write failed: ENOSPC');
   }
   device.entries.set(path, { owner: PACKAGE, pending: false });
-  const target = `${PUBLIC_DIR}/${displayName}`;
-  if (path !== target && device.entries.get(target)?.owner === PACKAGE) {
-    device.files.delete(target);
-    device.entries.delete(target);
+  const uri = `content://media/external_primary/downloads/${device.entries.size}`;
+  // Published; the rest is best effort (runCatching).
+  try {
+    const stored = path.slice(PUBLIC_DIR.length + 1);
+    const plain = stored === displayName ? stored : withoutCopyNumber(stored);
+    const dot = plain.lastIndexOf('.');
+    const [stem, ext] = dot > 0 ? [plain.slice(0, dot), plain.slice(dot)] : [plain, ''];
+    const numbered = new RegExp(`^${escapeRegExp(stem)} \\(\\d+\\)${escapeRegExp(ext)}$`);
+    for (const name of mediaStore.query(path)) {
+      if (name === plain || name === displayName || numbered.test(name)) {
+        mediaStore.delete(`${PUBLIC_DIR}/${name}`);
+      }
+    }
+    if (stored !== plain) {
+      try {
+        mediaStore.rename(path, plain);
+      } catch {
+        // Refused: the entry keeps its number.
+      }
+    }
+  } catch {
+    // The earlier entries stay where the store would not let them go.
   }
-  if (path !== target && !device.files.has(target)) {
-    device.files.set(target, device.files.get(path) as string);
-    device.entries.set(target, device.entries.get(path) as Entry);
-    device.files.delete(path);
-    device.entries.delete(path);
-  }
-  return `content://media/external_primary/downloads/${device.entries.size}`;
+  return uri;
 }
 
 /** blob-util's MediaCollection.copyToMediaStore: a visible entry, left behind when the copy fails. */

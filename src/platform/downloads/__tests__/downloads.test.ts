@@ -272,6 +272,59 @@ describe('replacing a file below Android 10 and on iOS', () => {
   });
 });
 
+describe('a download through the media store (Android 10 and later)', () => {
+  const other = (name: string) => {
+    device.files.set(`${PUBLIC_DIR}/${name}`, 'theirs');
+    device.entries.set(`${PUBLIC_DIR}/${name}`, { owner: 'com.other', pending: false });
+  };
+  const twice = async (url: string, between: () => void = () => undefined) => {
+    const shown: string[] = [];
+    device.respond(url, { status: 200, body: 'first' });
+    await downloadFile(url, (m) => shown.push(m), 'android');
+    between();
+    device.respond(url, { status: 200, body: 'second' });
+    await downloadFile(url, (m) => shown.push(m), 'android');
+    return shown;
+  };
+  const rows: [string, string, () => void, () => void, Record<string, string>][] = [
+    [
+      'has succeeded once published, though the earlier entry cannot be removed',
+      FILE,
+      () => undefined,
+      () => {
+        device.failMediaQuery = true;
+      },
+      { 'catalogo.pdf': 'first', 'catalogo (1).pdf': 'second' },
+    ],
+    [
+      'finds the earlier entry by the name the store gave it',
+      'https://www.kesmaro.example/files/factura:7.pdf',
+      () => undefined,
+      () => undefined,
+      { 'factura_7.pdf': 'second' },
+    ],
+    [
+      'keeps one copy of ours beside another app’s file',
+      FILE,
+      () => other('catalogo.pdf'),
+      () => undefined,
+      { 'catalogo.pdf': 'theirs', 'catalogo (2).pdf': 'second' },
+    ],
+  ];
+  it.each([29, 30, 34].flatMap((level) => rows.map((row) => [level, ...row] as const)))(
+    'on API %d %s',
+    async (level, _case, url, before, between, after) => {
+      usePhone(['android', level]);
+      before();
+      const shown = await twice(url, between);
+      expect({ folder: contents(PUBLIC_DIR), shown }).toEqual({
+        folder: after,
+        shown: [started, complete, started, complete],
+      });
+    },
+  );
+});
+
 describe('a body iOS wrote short', () => {
   it.each<[string, Record<string, string>, number | undefined]>([
     ['a full disk cut it', { 'Content-Length': '8' }, 3],
