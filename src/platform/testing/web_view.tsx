@@ -22,8 +22,11 @@ export interface FakeWebViewInstance {
   requests: { kind: 'initial' | 'loadUrl' | 'reload' | 'goBack'; url: string }[];
   refreshing: boolean;
   controller: WebViewController;
-  /** Simulates what the page does: follows a link as the native view would (policy first). */
-  navigate(url: string): Promise<boolean>;
+  /**
+   * Simulates what the page does: follows a link as the native view would (policy first), a
+   * link's tap unless `tapped` says otherwise.
+   */
+  navigate(url: string, tapped?: boolean): Promise<boolean>;
 }
 
 let nextId = 1;
@@ -79,8 +82,8 @@ export const PlatformWebView = forwardRef<WebViewController, PlatformWebViewProp
             inst.refreshing = false;
           },
         },
-        navigate: async (url) => {
-          const decision = await (inst.props.onNavigationRequest?.(url) ?? 'allow');
+        navigate: async (url, tapped = true) => {
+          const decision = await (inst.props.onNavigationRequest?.(url, tapped) ?? 'allow');
           if (decision === 'allow') inst.history.push(url);
           return decision === 'allow';
         },

@@ -9,12 +9,14 @@ import {
 } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+import type { FileDownloadEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import { BlobReader } from './blob_reader';
 import { eventProps, newHeldPrompts } from './native_events';
 import { NavigationBridge } from './navigation_bridge';
 import { notePageTouch } from './page_touch';
 import { RefreshIndicator } from './refresh_indicator';
+import { originOf } from './scripts';
 import { isOverPull, ownMessage, shellScripts, type ShellScripts } from './shell_scripts';
 import type { PlatformWebViewComponent, PlatformWebViewProps, WebViewController } from './types';
 
@@ -73,11 +75,12 @@ const common = {
   androidLayerType: 'hardware',
 } as const;
 const ANY_ORIGIN = ['*'];
+const NO_ORIGINS: string[] = [];
 
 export const PlatformWebView = forwardRef<WebViewController, PlatformWebViewProps>(
   function PlatformWebView(props, ref) {
     const view = useRef<WebView>(null);
-    const state = useRef({ url: '', canGoBack: false });
+    const state = useRef({ url: '', canGoBack: false, document: '' });
     const [refreshing, setRefreshing] = useState(false);
     const latest = useRef(props);
     latest.current = props;
@@ -102,7 +105,7 @@ export const PlatformWebView = forwardRef<WebViewController, PlatformWebViewProp
     const bridge = useMemo(
       () =>
         new NavigationBridge(
-          (url) => latest.current.onNavigationRequest?.(url) ?? 'allow',
+          (url, tapped) => latest.current.onNavigationRequest?.(url, tapped) ?? 'allow',
           (url) => controller.loadUrl(url),
           // Only iOS puts the view's own loads to the navigation decision.
           Platform.OS === 'ios',
@@ -116,7 +119,7 @@ export const PlatformWebView = forwardRef<WebViewController, PlatformWebViewProp
     // The cookie and the scripts are fixed for the life of the view.
     const [scripts] = useState(() =>
       source.kind === 'url'
-        ? shellScripts(source.url, {
+        ? shellScripts(props.siteUrl ?? source.url, {
             cookie: props.cookie,
             pullToRefresh: !!props.onRefresh,
             blobReader: !!props.onDownload,
@@ -126,9 +129,22 @@ export const PlatformWebView = forwardRef<WebViewController, PlatformWebViewProp
         : undefined,
     );
 
+    // Device access goes to https pages of the site only, as on Android.
+    const [captureOrigins] = useState(() =>
+      scripts?.origin.startsWith('https://') ? [scripts.origin] : NO_ORIGINS,
+    );
+
     // A blob: offer can only be read inside the page, and only on the site's own origin.
     const offer = (url: string) =>
       latest.current.onDownload?.(url, blobs.readerFor(url, scripts?.origin));
+    // A download the view reports is taken only from the main frame, while the top document is
+    // a page of the site; blob: and data: files come only through the site's own offer message.
+    const onFileDownload = ({ nativeEvent }: FileDownloadEvent) => {
+      if (!scripts || nativeEvent.isTopFrame !== true) return;
+      if (!/^https?:\/\//i.test(nativeEvent.downloadUrl)) return;
+      if (originOf(state.current.document) !== scripts.origin) return;
+      latest.current.onDownload?.(nativeEvent.downloadUrl);
+    };
     const onMessage = (event: WebViewMessageEvent) => {
       const data = ownMessage(scripts, event.nativeEvent);
       if (data === undefined) return;
@@ -166,10 +182,14 @@ export const PlatformWebView = forwardRef<WebViewController, PlatformWebViewProp
           userAgent={isUrl ? props.userAgent : undefined}
           contentInset={contentInset}
           mediaPlaybackRequiresUserAction={!isUrl}
+          // iOS: WebKit puts camera and microphone requests to the user for the site's origin
+          // only; any other (a frame, a page the tab went on to) is refused without a question.
+          // Android's requests come to onPermissionRequest instead.
+          mediaCaptureOrigins={captureOrigins}
           {...scriptProps(scripts)}
           onMessage={onMessage}
           {...eventProps(latest, state, bridge, held)}
-          onFileDownload={(e) => offer(e.nativeEvent.downloadUrl)}
+          onFileDownload={onFileDownload}
         />
         <RefreshIndicator visible={refreshing} color={props.refreshColor} />
       </View>

@@ -32,6 +32,8 @@ export function UrlWebView({ source, testID }: { source: string; testID?: string
           key={state.view.key}
           testID="load-web-view"
           source={{ kind: 'url', url: state.view.url }}
+          // A view rebuilt on the address it showed last still trusts only the tab's own site.
+          siteUrl={source}
           mode="url"
           userAgent={USER_AGENT}
           cookie={state.cookie}
