@@ -236,7 +236,8 @@ export class FrameSession {
     this.history.documentLoaded(url, this.liveDoc, kind);
     const p = this.latest.current;
     const failed = (cause: Omit<LoadError, 'url'>) => p.onLoadError?.({ url, ...cause });
-    if (typeof navigator !== 'undefined' && navigator.onLine === false) {
+    const offline = () => typeof navigator !== 'undefined' && navigator.onLine === false;
+    if (offline()) {
       failed(OFFLINE);
       return;
     }
@@ -244,7 +245,8 @@ export class FrameSession {
     const told = answers(url).then((ok) => {
       if (doc !== this.liveDoc) return;
       if (ok) this.reportLoaded();
-      else failed(LOAD_FAILED);
+      // The browser may fail a load for want of a network before it tells the page so.
+      else failed(offline() ? OFFLINE : LOAD_FAILED);
     });
     ignoreFailure(told);
   }
