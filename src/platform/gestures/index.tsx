@@ -12,16 +12,32 @@ const ACTIVE_OFFSET_X = 20;
  * React Native's own responder: it takes a drag that started on what it wraps (an overlay page)
  * once the drag is sideways; the web view beneath never lets its own touches reach it.
  */
-export const SwipeBack = function SwipeBack({ onSwipeBack, children }: SwipeBackProps) {
-  const latest = useRef(onSwipeBack);
-  latest.current = onSwipeBack;
+export const SwipeBack = function SwipeBack({ onSwipeBack, onPullDown, children }: SwipeBackProps) {
+  const latest = useRef({ onSwipeBack, onPullDown });
+  latest.current = { onSwipeBack, onPullDown };
+  // Which way the drag under way was taken: sideways (a swipe back) or down (a pull).
+  const pulling = useRef(false);
   const pan = useMemo(
     () =>
       PanResponder.create({
-        onMoveShouldSetPanResponder: (_, g) =>
-          Math.abs(g.dx) >= ACTIVE_OFFSET_X && Math.abs(g.dx) > Math.abs(g.dy),
+        onMoveShouldSetPanResponder: (_, g) => {
+          const sideways = Math.abs(g.dx) >= ACTIVE_OFFSET_X && Math.abs(g.dx) > Math.abs(g.dy);
+          const down =
+            !!latest.current.onPullDown && g.dy >= ACTIVE_OFFSET_X && g.dy > Math.abs(g.dx);
+          pulling.current = down && !sideways;
+          return sideways || down;
+        },
+        onPanResponderMove: (_, g) => {
+          if (pulling.current) latest.current.onPullDown?.(Math.max(0, g.dy), false);
+        },
         onPanResponderRelease: (_, g) => {
-          if (g.vx > 0) latest.current();
+          if (pulling.current) latest.current.onPullDown?.(Math.max(0, g.dy), true);
+          else if (g.vx > 0) latest.current.onSwipeBack();
+          pulling.current = false;
+        },
+        onPanResponderTerminate: () => {
+          if (pulling.current) latest.current.onPullDown?.(0, true);
+          pulling.current = false;
         },
       }),
     [],

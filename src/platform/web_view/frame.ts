@@ -9,8 +9,8 @@ import type { LoadError, PlatformWebViewProps, WebViewController } from './types
 
 export interface FrameWindow extends Window {
   __kesmaroWired?: boolean;
-  /** What the over-pull script in the frame calls. */
-  __kesmaroOverPull?: () => void;
+  /** What the over-pull script in the frame calls, with each of its messages. */
+  __kesmaroOverPull?: (message: string) => void;
   eval(code: string): unknown;
   History: typeof History;
   PopStateEvent: typeof PopStateEvent;

@@ -13,12 +13,15 @@ import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import { BlobReader } from './blob_reader';
 import { eventProps, newHeldPrompts } from './native_events';
 import { NavigationBridge } from './navigation_bridge';
-import { RefreshIndicator } from './refresh_indicator';
+import { RefreshIndicator, usePullDistance } from './refresh_indicator';
+import { pullDistance } from './scripts';
 import { isOverPull, ownMessage, shellScripts, type ShellScripts } from './shell_scripts';
 import type { PlatformWebViewComponent, PlatformWebViewProps, WebViewController } from './types';
 
 export type * from './types';
 export { WebEngineWarmUp } from './warm_up';
+export { RefreshIndicator, usePullDistance } from './refresh_indicator';
+export { PULL_TRIGGER } from './scripts';
 
 // Settings shared by both modes; the ones the library does not offer (Android default and
 // fixed font sizes, iOS zoom scale limits, selection granularity, ...) keep the platform default.
@@ -77,6 +80,7 @@ export const PlatformWebView = forwardRef<WebViewController, PlatformWebViewProp
     const view = useRef<WebView>(null);
     const state = useRef({ url: '', canGoBack: false });
     const [refreshing, setRefreshing] = useState(false);
+    const pull = usePullDistance();
     const latest = useRef(props);
     latest.current = props;
 
@@ -130,8 +134,14 @@ export const PlatformWebView = forwardRef<WebViewController, PlatformWebViewProp
     const onMessage = (event: WebViewMessageEvent) => {
       const data = ownMessage(scripts, event.nativeEvent);
       if (data === undefined) return;
+      const distance = pullDistance(data);
+      if (distance !== undefined) {
+        pull.setValue(distance);
+        return;
+      }
       if (isOverPull(data)) {
         if (!latest.current.onRefresh) return;
+        pull.setValue(0);
         setRefreshing(true);
         latest.current.onRefresh();
         return;
@@ -168,7 +178,11 @@ export const PlatformWebView = forwardRef<WebViewController, PlatformWebViewProp
           {...eventProps(latest, state, bridge, held)}
           onFileDownload={(e) => offer(e.nativeEvent.downloadUrl)}
         />
-        <RefreshIndicator visible={refreshing} color={props.refreshColor} />
+        <RefreshIndicator
+          visible={refreshing}
+          color={props.refreshColor}
+          pull={props.onRefresh ? pull : undefined}
+        />
       </View>
     );
   },

@@ -3,11 +3,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { FrameSession } from './frame';
 import { wireFrame } from './frame_wiring';
-import { RefreshIndicator } from './refresh_indicator';
+import { RefreshIndicator, usePullDistance } from './refresh_indicator';
+import { OVERPULL_MESSAGE, pullDistance } from './scripts';
 import type { PlatformWebViewComponent, PlatformWebViewProps, WebViewController } from './types';
 
 export type * from './types';
 export { WebEngineWarmUp } from './warm_up';
+export { RefreshIndicator, usePullDistance } from './refresh_indicator';
+export { PULL_TRIGGER } from './scripts';
 
 // Everything but downloads: a file the page offers is the app's to fetch (it reports each step),
 // and a frame that may not save one leaves the browser no second copy to make.
@@ -33,6 +36,7 @@ export const PlatformWebView = forwardRef<WebViewController, PlatformWebViewProp
     const latest = useRef(props);
     latest.current = props;
     const [refreshing, setRefreshing] = useState(false);
+    const pull = usePullDistance();
     const [session] = useState(() => new FrameSession(frame, latest, () => setRefreshing(false)));
     const { controller } = session;
     useImperativeHandle(ref, () => controller, [controller]);
@@ -48,7 +52,14 @@ export const PlatformWebView = forwardRef<WebViewController, PlatformWebViewProp
       const arrived = session.loaded();
       if (!arrived) return;
       const { win, entry, kind } = arrived;
-      wireFrame(win, session, session.liveDoc, () => {
+      wireFrame(win, session, session.liveDoc, (message) => {
+        const distance = pullDistance(message);
+        if (distance !== undefined) {
+          pull.setValue(distance);
+          return;
+        }
+        if (message !== OVERPULL_MESSAGE) return;
+        pull.setValue(0);
         setRefreshing(true);
         latest.current.onRefresh?.();
       });
@@ -70,7 +81,11 @@ export const PlatformWebView = forwardRef<WebViewController, PlatformWebViewProp
     return (
       <View style={styles.fill} testID={props.testID}>
         {iframe}
-        <RefreshIndicator visible={refreshing} color={props.refreshColor} />
+        <RefreshIndicator
+          visible={refreshing}
+          color={props.refreshColor}
+          pull={props.onRefresh ? pull : undefined}
+        />
       </View>
     );
   },
