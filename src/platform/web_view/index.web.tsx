@@ -67,6 +67,21 @@ export const PlatformWebView = forwardRef<WebViewController, PlatformWebViewProp
       session.reportLoaded();
     };
 
+    // A phone's view lays out a page without a viewport tag (the built-in pages) 980 px wide and
+    // scales it down to the screen; the frame does the same.
+    const isHtml = source.kind === 'html';
+    const [box, setBox] = useState<{ width: number; height: number } | null>(null);
+    const scale = isHtml && box && box.width < PAGE_WIDTH ? box.width / PAGE_WIDTH : 1;
+    const frameStyle =
+      isHtml && scale < 1 && box
+        ? {
+            width: PAGE_WIDTH,
+            height: box.height / scale,
+            transform: `scale(${scale})`,
+            transformOrigin: '0 0',
+          }
+        : { width: '100%', height: '100%' };
+
     const iframe = createElement('iframe', {
       ref: frame,
       src: initialUrl,
@@ -75,11 +90,29 @@ export const PlatformWebView = forwardRef<WebViewController, PlatformWebViewProp
       onLoad,
       title: 'web-view',
       'data-testid': props.testID ? `${props.testID}-frame` : 'web-view-frame',
-      style: { border: 0, width: '100%', height: '100%', background: 'transparent' },
+      style: {
+        border: 0,
+        background: 'transparent',
+        display: 'block',
+        ...frameStyle,
+        // Until its box is known a built-in page would show at its unscaled size.
+        ...(isHtml && !box ? { visibility: 'hidden' } : {}),
+      },
     });
 
     return (
-      <View style={styles.fill} testID={props.testID}>
+      <View
+        style={[styles.fill, isHtml && styles.clip]}
+        testID={props.testID}
+        onLayout={
+          isHtml
+            ? (e) => {
+                const { width, height } = e.nativeEvent.layout;
+                setBox((b) => (b?.width === width && b.height === height ? b : { width, height }));
+              }
+            : undefined
+        }
+      >
         {iframe}
         <RefreshIndicator
           visible={refreshing}
@@ -93,4 +126,8 @@ export const PlatformWebView = forwardRef<WebViewController, PlatformWebViewProp
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  clip: { overflow: 'hidden' },
 });
+
+/** The width a phone's web view lays out a page in when the page has no viewport tag. */
+const PAGE_WIDTH = 980;
