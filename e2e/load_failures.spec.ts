@@ -183,3 +183,108 @@ test('pulling the top of a page down shows the disc from the first pixels, then 
   await expect.poll(() => opacity(disc)).toBe(0);
   await expect(tab.getByTestId('refresh-indicator')).toHaveCount(0, { timeout: 15_000 });
 });
+
+test('the offline page’s picture is drawn when the browser is really offline: it was fetched at start', async ({
+  page,
+  context,
+  openApp,
+}) => {
+  await openApp({ prefs: { isFirstTimeUser: false } });
+  await expect(homeFrame(page).locator('#enlace-telefonos')).toBeVisible({ timeout: 20_000 });
+  await context.setOffline(true);
+  const offlinePage = homeTab(page).getByTestId('no-internet-page');
+  await expect(offlinePage).toBeVisible();
+  const drawn = () =>
+    offlinePage
+      .getByTestId('assets/icons/no_internet.svg')
+      .locator('img')
+      .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
+  await expect.poll(drawn).toBe(true);
+});
+
+test('the offline page keeps its layout while "Retry" waits', async ({
+  page,
+  context,
+  openApp,
+}) => {
+  await openApp({ prefs: { isFirstTimeUser: false } });
+  await expect(homeFrame(page).locator('#enlace-telefonos')).toBeVisible({ timeout: 20_000 });
+  await context.setOffline(true);
+  const tab = homeTab(page);
+  await expect(tab.getByText('¡Sin conexión a Internet!')).toBeVisible();
+  const where = async () => {
+    const [title, hint] = await Promise.all([
+      tab.getByText('¡Sin conexión a Internet!').boundingBox(),
+      tab.getByText('Inténtalo de nuevo').boundingBox(),
+    ]);
+    return [title!.y, hint!.y];
+  };
+  const before = await where();
+  await tab.getByText('Retry').click();
+  await expect(tab.getByTestId('retry-indicator')).toBeVisible();
+  expect(await where()).toEqual(before);
+  await expect(tab.getByText('Retry')).toBeVisible({ timeout: 5_000 });
+  expect(await where()).toEqual(before);
+});
+
+test('the first scroll down of a new page hides the bar, however far down the last page was left', async ({
+  page,
+  openApp,
+}) => {
+  await openApp({ prefs: { isFirstTimeUser: false } });
+  await expect(homeFrame(page).locator('#enlace-largo')).toBeVisible({ timeout: 20_000 });
+  await homeFrame(page).locator('#enlace-largo').click();
+  await expect(homeFrame(page).locator('h1', { hasText: 'Guía de compra' })).toBeVisible();
+  const barOffset = () =>
+    page
+      .getByTestId('bottom-bar')
+      .evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m42);
+  const frame = (await homeTab(page).locator('iframe[title="web-view"]').boundingBox())!;
+  await page.mouse.move(frame.x + frame.width / 2, frame.y + frame.height / 3);
+  await page.mouse.wheel(0, 3000);
+  await expect.poll(barOffset).toBeGreaterThan(50);
+  // Back to the home page: the back action shows the bar.
+  await page.keyboard.press('Escape');
+  await expect(homeFrame(page).locator('#enlace-largo')).toBeVisible();
+  await expect.poll(barOffset).toBe(0);
+  await page.waitForTimeout(700);
+  await page.mouse.wheel(0, 60);
+  await expect.poll(barOffset).toBeGreaterThan(50);
+});
+
+test('each bar icon keeps the one player it was given across tab and theme switches', async ({
+  page,
+  openApp,
+}) => {
+  await openApp({ prefs: { isFirstTimeUser: false } });
+  await expect(homeFrame(page).locator('#enlace-largo')).toBeVisible({ timeout: 20_000 });
+  const icons = [0, 1, 2].map((i) => page.getByTestId(`nav-item-${i}-icon`));
+  for (const icon of icons) await expect(icon.locator('canvas')).toHaveCount(1);
+  const mark = () =>
+    Promise.all(
+      icons.map((icon) => icon.locator('canvas').evaluate((c) => (c.dataset.e2e = 'first'))),
+    );
+  const marked = () =>
+    Promise.all(
+      icons.map((icon) =>
+        icon.locator('canvas').evaluateAll((cs) => cs.map((c) => c.dataset.e2e ?? 'new').join(' ')),
+      ),
+    );
+  await mark();
+  for (const i of [0, 1, 2, 0, 1, 2]) {
+    await page.getByTestId(`nav-item-${i}`).click();
+    await page.waitForTimeout(800);
+  }
+  expect(await marked()).toEqual(['first', 'first', 'first']);
+
+  // A theme switch gives each icon its dark player once; switching back shows the first again.
+  await expect(page.getByRole('switch', { name: 'Modo oscuro' })).toBeVisible();
+  for (let n = 0; n < 3; n++) {
+    await page.getByRole('switch', { name: 'Modo oscuro' }).click();
+    await page.waitForTimeout(400);
+  }
+  await page.getByRole('switch', { name: 'Modo oscuro' }).click();
+  await expect(page.getByRole('switch', { name: 'Modo oscuro' })).not.toBeChecked();
+  await page.waitForTimeout(400);
+  expect(await marked()).toEqual(['first new', 'first new', 'first new']);
+});

@@ -68,6 +68,8 @@ function IosStyleSwitch({ value, thumb, onValueChange }: SwitchLookProps) {
       accessibilityRole="switch"
       accessibilityLabel="Modo oscuro"
       accessibilityState={{ checked: value }}
+      // The browser build reads the state from here only.
+      aria-checked={value}
       hitSlop={8}
       onPress={() => onValueChange(!value)}
     >

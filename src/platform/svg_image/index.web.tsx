@@ -9,6 +9,17 @@ export type * from './types';
 const held = new Map<number, string>();
 const fetching = new Set<number>();
 
+/**
+ * Where a bundled file is served. The export gives `require` an object with its address; the
+ * development server an asset number, looked up in the registry.
+ */
+function fileUri(source: number): string | undefined {
+  const given = source as unknown as { uri?: unknown } | number;
+  if (typeof given === 'object' && given && typeof given.uri === 'string') return given.uri;
+  const asset = typeof given === 'number' ? getAssetByID(given) : undefined;
+  return asset ? `${asset.httpServerLocation}/${asset.name}.${asset.type}` : undefined;
+}
+
 function dataUrl(svg: string): string {
   const bytes = new TextEncoder().encode(svg);
   let binary = '';
@@ -23,10 +34,10 @@ function dataUrl(svg: string): string {
 export const prepareSvgImages: PrepareSvgImages = (sources) => {
   for (const source of sources) {
     if (held.has(source) || fetching.has(source)) continue;
-    const asset = getAssetByID(source);
-    if (!asset) continue;
+    const uri = fileUri(source);
+    if (!uri) continue;
     fetching.add(source);
-    fetch(`${asset.httpServerLocation}/${asset.name}.${asset.type}`)
+    fetch(uri)
       .then((response) => {
         if (!response.ok) throw new Error(`HTTP ${response.status}`);
         return response.text();

@@ -94,6 +94,8 @@ export const PlatformWebView = forwardRef<WebViewController, PlatformWebViewProp
         border: 0,
         background: 'transparent',
         display: 'block',
+        // A flex item would shrink back to its box before the scale.
+        flexShrink: 0,
         ...frameStyle,
         // Until its box is known a built-in page would show at its unscaled size.
         ...(isHtml && !box ? { visibility: 'hidden' } : {}),
