@@ -136,6 +136,7 @@ export function OnboardingScreen() {
               current={i === currentPage}
               index={i}
               fontFamily={theme.fontFamily}
+              topInset={insets.top}
             />
           ))}
         </Animated.View>
@@ -192,12 +193,15 @@ function SlidePage({
   current,
   index,
   fontFamily,
+  topInset,
 }: {
   slide: Slide;
   width: number;
   current: boolean;
   index: number;
   fontFamily: string;
+  /** However low the page, its title stays clear of the status bar. */
+  topInset: number;
 }) {
   return (
     <View
@@ -206,7 +210,7 @@ function SlidePage({
       accessibilityElementsHidden={!current}
       importantForAccessibility={current ? 'auto' : 'no-hide-descendants'}
     >
-      <View style={styles.space} />
+      <View style={[styles.space, { minHeight: topInset }]} />
       <Text style={[titleStyle, { fontFamily }, styles.centred]} role="heading">
         {slide.title}
       </Text>
