@@ -38,9 +38,13 @@ export function RefreshIndicator({ visible, color, pull }: RefreshIndicatorProps
   if (!pull) return null;
   const travel = { inputRange: [0, PULL_TRIGGER], extrapolate: 'clamp' as const };
   return (
+    // Drawn only while a finger pulls; it says nothing a reader needs, and waits unseen.
     <Animated.View
       pointerEvents="none"
       testID="pull-indicator"
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
       style={[
         styles.row,
         {
