@@ -17,6 +17,8 @@ export const SwipeBack = function SwipeBack({ onSwipeBack, onPullDown, children 
   latest.current = { onSwipeBack, onPullDown };
   // Which way the drag under way was taken: sideways (a swipe back) or down (a pull).
   const pulling = useRef(false);
+  // The responder counts its moves from where it took the touch; a pull counts from the touch.
+  const pulledBeforeTaken = useRef(0);
   const pan = useMemo(
     () =>
       PanResponder.create({
@@ -25,13 +27,16 @@ export const SwipeBack = function SwipeBack({ onSwipeBack, onPullDown, children 
           const down =
             !!latest.current.onPullDown && g.dy >= ACTIVE_OFFSET_X && g.dy > Math.abs(g.dx);
           pulling.current = down && !sideways;
+          pulledBeforeTaken.current = g.dy;
           return sideways || down;
         },
         onPanResponderMove: (_, g) => {
-          if (pulling.current) latest.current.onPullDown?.(Math.max(0, g.dy), false);
+          const d = Math.max(0, pulledBeforeTaken.current + g.dy);
+          if (pulling.current) latest.current.onPullDown?.(d, false);
         },
         onPanResponderRelease: (_, g) => {
-          if (pulling.current) latest.current.onPullDown?.(Math.max(0, g.dy), true);
+          const d = Math.max(0, pulledBeforeTaken.current + g.dy);
+          if (pulling.current) latest.current.onPullDown?.(d, true);
           else if (g.vx > 0) latest.current.onSwipeBack();
           pulling.current = false;
         },

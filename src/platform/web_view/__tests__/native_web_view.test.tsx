@@ -376,7 +376,9 @@ describe.each(['android', 'ios'] as const)('the native web view on %s', (os) => 
       const view = mount({ refreshColor: '#FD4606' });
       const prefix = ownMessage().replace('kesmaro:overpull', '');
       const opacity = () =>
-        StyleSheet.flatten(screen.getByTestId('pull-indicator').props.style).opacity;
+        StyleSheet.flatten(
+          screen.getByTestId('pull-indicator', { includeHiddenElements: true }).props.style,
+        ).opacity;
       expect(opacity()).toBe(0);
       fire('onMessage', { data: `${prefix}kesmaro:pull:24`, url: senderUrl, isMainFrame: true });
       expect(opacity()).toBe(1);
