@@ -24,8 +24,18 @@ const defaults = {
   buildKind: 'development',
 };
 
+// A host of this machine, or one with a port: what someone trying their own site locally gives.
+const LOCAL_PATTERN = /^(localhost|127(\.\d+){3}|\[?::1\]?)(:\d+)?$|:\d+$/;
+
 function host(name, raw) {
   const value = String(raw).trim().toLowerCase();
+  if (LOCAL_PATTERN.test(value)) {
+    throw new Error(
+      `${name} is a public host name such as www.example.com for the phone builds, got "${value}"; ` +
+        'the web build does not use it: to frame a local site, run npm run web -- --site DIR or ' +
+        '--proxy http://localhost:PORT',
+    );
+  }
   if (!HOST_PATTERN.test(value)) {
     throw new Error(`${name} must be a bare host name such as www.example.com, got "${value}"`);
   }

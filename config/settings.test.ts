@@ -23,6 +23,15 @@ describe('build settings', () => {
     );
   });
 
+  it.each(['localhost', 'localhost:3000', '127.0.0.1', 'shop.example.com:8443', '[::1]:8080'])(
+    'tells what to do instead of a host of this machine or with a port (%s)',
+    (value) => {
+      expect(() => resolveSettings({ KESMARO_SITE_HOST: value })).toThrow(
+        /web build does not use it: to frame a local site, run npm run web -- --site DIR or --proxy/,
+      );
+    },
+  );
+
   it('builds the store listings from the app ids', () => {
     const s = resolveSettings({
       KESMARO_ANDROID_PACKAGE: 'com.example.app',

@@ -42,12 +42,9 @@ test('the dark-mode switch turns every screen dark at once, and a reload keeps i
 
   // The thumb is in the theme's primary colour in either position: orange, then white.
   const thumbColour = () =>
-    darkSwitch.evaluate((input) => {
-      const round = [...(input.parentElement?.children ?? [])].filter(
-        (el) => el !== input && el.clientWidth > 0 && el.clientWidth === el.clientHeight,
-      );
-      return round.map((el) => getComputedStyle(el).backgroundColor).join(' ');
-    });
+    darkSwitch
+      .getByTestId('dark-mode-switch-thumb')
+      .evaluate((el) => getComputedStyle(el).backgroundColor);
   expect(await thumbColour()).toBe('rgb(253, 70, 6)');
   await darkSwitch.click();
   await expect(darkSwitch).toBeChecked();

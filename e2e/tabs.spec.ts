@@ -44,13 +44,14 @@ const barOpacity = (page: Page) =>
   page.getByTestId('bottom-bar').evaluate((el) => Number(getComputedStyle(el).opacity));
 
 /**
- * The average colour of what an icon's canvas drew, as proof that the player runs and of which
- * variant it shows: the light icons are orange, the dark ones white.
+ * The average colour of what an icon's canvas on show drew, as proof that the player runs and of
+ * which variant it shows: the light icons are orange, the dark ones white. An icon keeps the
+ * other theme's player, hidden.
  */
 async function iconInk(page: Page, index: number) {
   return page
     .getByTestId(`nav-item-${index}-icon`)
-    .locator('canvas')
+    .locator('canvas:visible')
     .evaluate((canvas: HTMLCanvasElement) => {
       const ctx = canvas.getContext('2d');
       if (!ctx || canvas.width === 0) return null;

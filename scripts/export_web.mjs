@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 
 const require = createRequire(import.meta.url);
 const { settingsKey } = require('../config/settings_key.js');
+const { resolveSettings } = require('../config/settings.js');
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const out = path.join(root, 'dist/web');
@@ -22,7 +23,20 @@ export function isCurrent(env = process.env) {
   );
 }
 
+/** A build setting the export would stop on, told in one line rather than by the bundler. */
+export class SettingsError extends Error {}
+
+/** Throws a SettingsError for a setting the app's configuration refuses. */
+export function checkSettings(env = process.env) {
+  try {
+    resolveSettings(env);
+  } catch (error) {
+    throw new SettingsError(error instanceof Error ? error.message : String(error));
+  }
+}
+
 export function exportWeb({ quiet = false } = {}) {
+  checkSettings(process.env);
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web'],
@@ -33,7 +47,7 @@ export function exportWeb({ quiet = false } = {}) {
       env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' },
     },
   );
-  if (result.status !== 0) throw new Error(`web export failed (exit ${result.status})`);
+  if (result.status !== 0) throw new Error(`the bundler stopped (exit ${result.status})`);
   writeFileSync(stamp, settingsKey(process.env));
   // The page is dark until the app draws, as the splash that follows is.
   const index = path.join(out, 'index.html');

@@ -4,12 +4,13 @@
 import { Buffer } from 'node:buffer';
 import { createReadStream, promises as fs } from 'node:fs';
 import http from 'node:http';
+import https from 'node:https';
 import path from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
 
-import { exportWeb } from './export_web.mjs';
+import { exportWeb, SettingsError } from './export_web.mjs';
 import { createProxy } from './site_proxy.mjs';
 
 const PROJECT_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -326,13 +327,44 @@ export async function startServer({
   };
 }
 
+/** Builds the app; false after a one-line message when it cannot be built. */
 function runExport() {
   try {
     exportWeb({ quiet: true });
+    return true;
   } catch (error) {
-    console.error(`Web export failed (${error.message}); nothing to serve.`);
-    process.exit(1);
+    // A refused setting is its own message; the bundler has already said why it stopped.
+    console.error(
+      error instanceof SettingsError ? error.message : `Web export failed: ${error.message}.`,
+    );
+    return false;
   }
+}
+
+/**
+ * Whether anything answers at the proxied origin, asked once at start; the reason when not.
+ * Any answer counts, an error status included.
+ */
+export function probeSite(origin, timeoutMs = 3000) {
+  return new Promise((resolve) => {
+    const url = new URL(origin);
+    const lib = url.protocol === 'https:' ? https : http;
+    const req = lib.request(url, { method: 'HEAD', timeout: timeoutMs }, (res) => {
+      res.resume();
+      resolve(null);
+    });
+    req.on('timeout', () => req.destroy(new Error(`no answer within ${timeoutMs / 1000} s`)));
+    req.on('error', (error) => resolve(error.code ?? error.message));
+    req.end();
+  });
+}
+
+/** What to tell the user when the port is taken or refused. */
+export function listenProblem(host, port, error) {
+  if (error.code === 'EADDRINUSE') {
+    return `Port ${port} is in use on ${host}: stop what uses it, or choose another with PORT, e.g. PORT=${port + 1} npm run web`;
+  }
+  return `Cannot listen on ${host}:${port}: ${error.message}`;
 }
 
 const USAGE = `Usage: npm run web [-- --site DIR [--spa] | --proxy URL]
@@ -404,21 +436,37 @@ async function main() {
     console.error(`${options.siteDir} has no index.html: the app opens the site at its root.`);
     process.exit(1);
   }
-  if (options.export) runExport();
-  if (!(await statOrNull(path.join(PROJECT_ROOT, appDir, 'index.html')))) {
-    console.error(
-      `No web build found in ${appDir}. Run "npx expo export --platform web --output-dir ${appDir}" first, or "node scripts/serve_web.mjs --export".`,
-    );
-    process.exit(1);
-  }
   const port = Number.parseInt(process.env.PORT ?? '8080', 10);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    console.error(`PORT must be a port number from 0 to 65535, got "${process.env.PORT}"`);
+    process.exit(2);
+  }
   const host = process.env.HOST || '127.0.0.1';
+  // The port is taken before the build, so that a port in use is told at once.
   let server;
   try {
     server = await startServer({ port, host, appDir, ...options });
   } catch (error) {
-    console.error(`Cannot listen on ${host}:${port}: ${error.message}`);
+    console.error(listenProblem(host, port, error));
     process.exit(1);
+  }
+  const fail = (message) => {
+    if (message) console.error(message);
+    return server.close().finally(() => process.exit(1));
+  };
+  if (options.export && !runExport()) return fail();
+  if (!(await statOrNull(path.join(PROJECT_ROOT, appDir, 'index.html')))) {
+    return fail(
+      `No web build found in ${appDir}. Run "npx expo export --platform web --output-dir ${appDir}" first, or "node scripts/serve_web.mjs --export".`,
+    );
+  }
+  if (options.proxy) {
+    const problem = await probeSite(options.proxy);
+    if (problem) {
+      console.error(
+        `Nothing answers at ${options.proxy} (${problem}): start the site there; until then the app shows its error page.`,
+      );
+    }
   }
   console.log(`Kesmaro web build: ${server.appUrl}`);
   console.log(`Site: ${options.proxy ? `${options.proxy} (proxied)` : options.siteDir}`);

@@ -4,9 +4,28 @@ import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import { spawn } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { parseCliOptions, startServer } from './serve_web.mjs';
+import { parseCliOptions, probeSite, startServer } from './serve_web.mjs';
+
+const SCRIPT = fileURLToPath(new URL('./serve_web.mjs', import.meta.url));
+
+/** Runs `npm run web` as the user would, with `env` added; its exit code and what it printed. */
+function runWeb(args, env) {
+  return new Promise((resolve) => {
+    const child = spawn(process.execPath, [SCRIPT, ...args], {
+      env: { ...process.env, HOST: '127.0.0.1', ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let out = '';
+    let err = '';
+    child.stdout.on('data', (c) => (out += c));
+    child.stderr.on('data', (c) => (err += c));
+    child.once('exit', (code) => resolve({ code, out, err }));
+  });
+}
 
 // fetch() would normalise "../" away before sending; traversal must be tried with the raw target.
 function rawGet(origin, target, method = 'GET') {
@@ -384,4 +403,50 @@ describe('the command line', () => {
       assert.throws(() => parseCliOptions(argv, '/home/me'), message);
     });
   }
+});
+
+describe('npm run web at start', () => {
+  it('refuses a bad setting in one line, without a stack trace, before building', async () => {
+    for (const value of ['localhost:3000', 'not a host']) {
+      const { code, out, err } = await runWeb(['--export'], {
+        PORT: '0',
+        KESMARO_SITE_HOST: value,
+      });
+      assert.equal(code, 1);
+      assert.equal(out, '');
+      assert.equal(err.trim().split('\n').length, 1, err);
+      assert.match(err, /KESMARO_SITE_HOST/);
+      assert.doesNotMatch(err, /\n\s+at /);
+    }
+  });
+
+  it('says what to do with localhost: the web build frames the served site', async () => {
+    const { err } = await runWeb(['--export'], { PORT: '0', KESMARO_SITE_HOST: 'localhost' });
+    assert.match(err, /web build does not use it.*--site DIR or --proxy/);
+  });
+
+  it('refuses a port in use before the build, and names PORT', async () => {
+    const taken = await startServer({ port: 0 });
+    try {
+      const { code, out, err } = await runWeb(['--export'], { PORT: String(taken.port) });
+      assert.equal(code, 1);
+      assert.equal(out, '');
+      assert.match(err, new RegExp(`Port ${taken.port} is in use.*PORT=`));
+      assert.doesNotMatch(err, /Exported|export/i);
+    } finally {
+      await taken.close();
+    }
+  });
+
+  it('asks the proxied site once whether anything answers', async () => {
+    const site = http.createServer((req, res) => res.writeHead(404).end());
+    await new Promise((resolve) => site.listen(0, '127.0.0.1', resolve));
+    const { port } = site.address();
+    try {
+      assert.equal(await probeSite(`http://127.0.0.1:${port}`), null);
+    } finally {
+      await new Promise((resolve) => site.close(resolve));
+    }
+    assert.equal(await probeSite(`http://127.0.0.1:${port}`), 'ECONNREFUSED');
+  });
 });

@@ -1,6 +1,6 @@
 import type { DimensionValue } from 'react-native';
 
-import { SvgImage } from '../platform/svg_image';
+import { prepareSvgImages, SvgImage } from '../platform/svg_image';
 
 /** A Lottie animation as JSON, the shape both players take. */
 export type LottieJson = {
@@ -36,6 +36,11 @@ const svg: Record<string, number> = {
   'assets/icons/rateus.svg': require('../../assets/icons/rateus.svg'),
   'assets/icons/no_internet.svg': require('../../assets/icons/no_internet.svg'),
 };
+
+/** The failure pages' pictures, fetched at start where drawing would fetch them. */
+export function prepareFailurePictures(): void {
+  prepareSvgImages([svg['assets/icons/no_internet.svg']]);
+}
 
 export function lottieAsset(path: string): LottieJson {
   const found = lottie[path];

@@ -54,6 +54,9 @@ const EASE_IN_OUT = Easing.bezier(0.42, 0, 0.58, 1);
 
 const titleStyle: TextStyle = { color: ORANGE, fontSize: 18, fontWeight: '700' };
 const descriptionStyle: TextStyle = { color: ORANGE, fontSize: 16 };
+// Below the pages: the dots, the main button, the row of text buttons and their gaps. A screen
+// too low for 70 % of it above these (a phone on its side) gives the pages what is left.
+const BELOW_PAGES = 8 + 65 + 40 + 12 + 16;
 
 /** Ends the introduction: the flag first, then the main screen in the introduction's place. */
 async function jumpToMainPage(): Promise<void> {
@@ -108,7 +111,13 @@ export function OnboardingScreen() {
     <View style={styles.page} testID="onboarding-screen">
       <SystemStatusBar iconStyle="dark" />
       {/* No gesture reaches the pages: only the buttons turn them. */}
-      <View style={[styles.pageView, { height: height * 0.7 }]} testID="onboarding-pages">
+      <View
+        style={[
+          styles.pageView,
+          { height: Math.max(0, Math.min(height * 0.7, height - BELOW_PAGES - insets.bottom)) },
+        ]}
+        testID="onboarding-pages"
+      >
         <Animated.View
           testID="onboarding-page-row"
           style={[
@@ -126,6 +135,8 @@ export function OnboardingScreen() {
               width={width}
               current={i === currentPage}
               index={i}
+              fontFamily={theme.fontFamily}
+              topInset={insets.top}
             />
           ))}
         </Animated.View>
@@ -163,10 +174,14 @@ export function OnboardingScreen() {
       <View style={styles.flex} />
       <View style={[styles.row, { marginBottom: 12 + insets.bottom }]}>
         {currentPage > 0 ? (
-          <TextButton label="Anterior" onPress={() => animateToPage(currentPage - 1)} />
+          <TextButton
+            label="Anterior"
+            fontFamily={theme.fontFamily}
+            onPress={() => animateToPage(currentPage - 1)}
+          />
         ) : null}
         <View style={styles.flex} />
-        <TextButton label="Siguiente" onPress={finish} />
+        <TextButton label="Siguiente" fontFamily={theme.fontFamily} onPress={finish} />
       </View>
     </View>
   );
@@ -177,11 +192,16 @@ function SlidePage({
   width,
   current,
   index,
+  fontFamily,
+  topInset,
 }: {
   slide: Slide;
   width: number;
   current: boolean;
   index: number;
+  fontFamily: string;
+  /** However low the page, its title stays clear of the status bar. */
+  topInset: number;
 }) {
   return (
     <View
@@ -190,27 +210,40 @@ function SlidePage({
       accessibilityElementsHidden={!current}
       importantForAccessibility={current ? 'auto' : 'no-hide-descendants'}
     >
-      <View style={styles.space} />
-      <Text style={[titleStyle, styles.centred]} role="heading">
+      <View style={[styles.space, { minHeight: topInset }]} />
+      <Text style={[titleStyle, { fontFamily }, styles.centred]} role="heading">
         {slide.title}
       </Text>
       <View style={styles.space} />
-      <SvgAsset path={slide.image} width={width * 0.7} height={width * 0.5} />
+      {/* The picture is what gives way when the page is low: it shrinks, the texts stay whole. */}
+      <View style={[styles.picture, { width: width * 0.7, height: width * 0.5 }]}>
+        <SvgAsset path={slide.image} width="100%" height="100%" />
+      </View>
       <View style={styles.space} />
-      <Text style={[descriptionStyle, styles.centred, styles.desc]}>{slide.desc}</Text>
+      <Text style={[descriptionStyle, { fontFamily }, styles.centred, styles.desc]}>
+        {slide.desc}
+      </Text>
       <View style={styles.halfSpace} />
     </View>
   );
 }
 
-function TextButton({ label, onPress }: { label: string; onPress: () => void }) {
+function TextButton({
+  label,
+  fontFamily,
+  onPress,
+}: {
+  label: string;
+  fontFamily: string;
+  onPress: () => void;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
       style={({ pressed }) => [styles.textButton, pressed && { backgroundColor: argb(0x1ffd4606) }]}
     >
-      <Text style={titleStyle}>{label}</Text>
+      <Text style={[titleStyle, { fontFamily }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -259,7 +292,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: argb(0xffffffff), alignItems: 'stretch' },
   pageView: { overflow: 'hidden' },
   pageRow: { flexDirection: 'row', flex: 1 },
-  slide: { alignItems: 'center' },
+  slide: { alignItems: 'center', overflow: 'hidden' },
+  picture: { flexShrink: 1, minHeight: 0 },
   space: { flex: 2 },
   halfSpace: { flex: 1 },
   centred: { textAlign: 'center' },

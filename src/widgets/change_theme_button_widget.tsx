@@ -23,8 +23,8 @@ export function ChangeThemeButtonWidget() {
     thumb: themeProvider.theme.primaryColor,
     onValueChange: (value) => holder.toggleTheme(value),
   };
-  // Android's own switch has the Material look; the iOS one is drawn there instead.
-  return Platform.OS === 'android' ? <IosStyleSwitch {...look} /> : <SystemSwitch {...look} />;
+  // Android's and the browser's own switches have the Material look; the iOS one is drawn there.
+  return Platform.OS === 'ios' ? <SystemSwitch {...look} /> : <IosStyleSwitch {...look} />;
 }
 
 function SystemSwitch({ value, thumb, onValueChange }: SwitchLookProps) {
@@ -37,8 +37,6 @@ function SystemSwitch({ value, thumb, onValueChange }: SwitchLookProps) {
       trackColor={{ false: OFF_TRACK, true: ON_TRACK }}
       ios_backgroundColor={OFF_TRACK}
       thumbColor={thumb}
-      // The browser's switch has a thumb colour of its own for the on position.
-      {...(Platform.OS === 'web' ? { activeThumbColor: thumb } : {})}
     />
   );
 }
@@ -70,6 +68,8 @@ function IosStyleSwitch({ value, thumb, onValueChange }: SwitchLookProps) {
       accessibilityRole="switch"
       accessibilityLabel="Modo oscuro"
       accessibilityState={{ checked: value }}
+      // The browser build reads the state from here only.
+      aria-checked={value}
       hitSlop={8}
       onPress={() => onValueChange(!value)}
     >

@@ -77,9 +77,20 @@ export function FailurePage({ children, testID }: { children: ReactNode; testID?
 
 export function RetryButton({ isLoading, onPress }: { isLoading: boolean; onPress: () => void }) {
   const theme = useAppTheme();
-  if (isLoading) {
-    return <ActivityIndicator testID="retry-indicator" color={theme.primaryColor} />;
-  }
+  // The button and the indicator that stands in for it share one slot of the button's height,
+  // so nothing above or below moves while the retry waits.
+  return (
+    <View style={styles.slot}>
+      {isLoading ? (
+        <ActivityIndicator testID="retry-indicator" color={theme.primaryColor} />
+      ) : (
+        <RetryPressable theme={theme} onPress={onPress} />
+      )}
+    </View>
+  );
+}
+
+function RetryPressable({ theme, onPress }: { theme: AppTheme; onPress: () => void }) {
   return (
     <Pressable
       testID="retry-button"
@@ -104,6 +115,7 @@ export function RetryButton({ isLoading, onPress }: { isLoading: boolean; onPres
 const styles = StyleSheet.create({
   page: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   column: { alignItems: 'center', justifyContent: 'center' },
+  slot: { minHeight: 36, alignItems: 'center', justifyContent: 'center' },
   button: {
     minWidth: 64,
     minHeight: 36,

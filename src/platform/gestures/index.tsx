@@ -13,16 +13,37 @@ const ACTIVE_OFFSET_X = 20;
  * once the drag is sideways. It wraps only what lies over a page: around the page it would cancel
  * the page's own sideways drags on Android.
  */
-export const SwipeBack = function SwipeBack({ onSwipeBack, children }: SwipeBackProps) {
-  const latest = useRef(onSwipeBack);
-  latest.current = onSwipeBack;
+export const SwipeBack = function SwipeBack({ onSwipeBack, onPullDown, children }: SwipeBackProps) {
+  const latest = useRef({ onSwipeBack, onPullDown });
+  latest.current = { onSwipeBack, onPullDown };
+  // Which way the drag under way was taken: sideways (a swipe back) or down (a pull).
+  const pulling = useRef(false);
+  // The responder counts its moves from where it took the touch; a pull counts from the touch.
+  const pulledBeforeTaken = useRef(0);
   const pan = useMemo(
     () =>
       PanResponder.create({
-        onMoveShouldSetPanResponder: (_, g) =>
-          Math.abs(g.dx) >= ACTIVE_OFFSET_X && Math.abs(g.dx) > Math.abs(g.dy),
+        onMoveShouldSetPanResponder: (_, g) => {
+          const sideways = Math.abs(g.dx) >= ACTIVE_OFFSET_X && Math.abs(g.dx) > Math.abs(g.dy);
+          const down =
+            !!latest.current.onPullDown && g.dy >= ACTIVE_OFFSET_X && g.dy > Math.abs(g.dx);
+          pulling.current = down && !sideways;
+          pulledBeforeTaken.current = g.dy;
+          return sideways || down;
+        },
+        onPanResponderMove: (_, g) => {
+          const d = Math.max(0, pulledBeforeTaken.current + g.dy);
+          if (pulling.current) latest.current.onPullDown?.(d, false);
+        },
         onPanResponderRelease: (_, g) => {
-          if (g.vx > 0) latest.current();
+          const d = Math.max(0, pulledBeforeTaken.current + g.dy);
+          if (pulling.current) latest.current.onPullDown?.(d, true);
+          else if (g.vx > 0) latest.current.onSwipeBack();
+          pulling.current = false;
+        },
+        onPanResponderTerminate: () => {
+          if (pulling.current) latest.current.onPullDown?.(0, true);
+          pulling.current = false;
         },
       }),
     [],

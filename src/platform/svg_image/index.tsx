@@ -1,8 +1,11 @@
 import { Image } from 'expo-image';
 
-import type { SvgImageComponent } from './types';
+import type { PrepareSvgImages, SvgImageComponent } from './types';
 
 export type * from './types';
+
+/** The native build draws its pictures from the app itself: nothing to fetch. */
+export const prepareSvgImages: PrepareSvgImages = () => undefined;
 
 /** Drawn natively from the file, tint included. */
 export const SvgImage = function SvgImage({ source, width, height, tint, testID }) {

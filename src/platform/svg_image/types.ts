@@ -13,3 +13,6 @@ export interface SvgImageProps {
 
 /** An SVG file drawn at the given size, scaled to fit as an SVG viewBox is. */
 export type SvgImageComponent = ComponentType<SvgImageProps>;
+
+/** Fetches bundled pictures ahead, where drawing them would fetch them (the browser build). */
+export type PrepareSvgImages = (sources: number[]) => void;

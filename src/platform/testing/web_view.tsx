@@ -11,6 +11,9 @@ import type {
 export type * from '../web_view/types';
 export { WebEngineWarmUp } from './web_view_warm_up';
 export { isPageTouch } from '../web_view/page_touch';
+// The indicator and the trigger are plain views and numbers: the real ones serve.
+export { RefreshIndicator, usePullDistance } from '../web_view/refresh_indicator';
+export { PULL_TRIGGER } from '../web_view/scripts';
 
 /** One mounted fake web view: its latest props, the requests it received, its history. */
 export interface FakeWebViewInstance {

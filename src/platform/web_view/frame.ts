@@ -9,8 +9,8 @@ import type { LoadError, PlatformWebViewProps, WebViewController } from './types
 
 export interface FrameWindow extends Window {
   __kesmaroWired?: boolean;
-  /** What the over-pull script in the frame calls. */
-  __kesmaroOverPull?: () => void;
+  /** What the over-pull script in the frame calls, with each of its messages. */
+  __kesmaroOverPull?: (message: string) => void;
   eval(code: string): unknown;
   History: typeof History;
   PopStateEvent: typeof PopStateEvent;
@@ -239,7 +239,8 @@ export class FrameSession {
     this.history.documentLoaded(url, this.liveDoc, kind);
     const p = this.latest.current;
     const failed = (cause: Omit<LoadError, 'url'>) => p.onLoadError?.({ url, ...cause });
-    if (typeof navigator !== 'undefined' && navigator.onLine === false) {
+    const offline = () => typeof navigator !== 'undefined' && navigator.onLine === false;
+    if (offline()) {
       failed(OFFLINE);
       return;
     }
@@ -247,7 +248,8 @@ export class FrameSession {
     const told = answers(url).then((ok) => {
       if (doc !== this.liveDoc) return;
       if (ok) this.reportLoaded();
-      else failed(LOAD_FAILED);
+      // The browser may fail a load for want of a network before it tells the page so.
+      else failed(offline() ? OFFLINE : LOAD_FAILED);
     });
     ignoreFailure(told);
   }

@@ -135,7 +135,7 @@ export function wireFrame(
   win: FrameWindow,
   session: FrameSession,
   doc: number,
-  onOverPull: () => void,
+  onOverPull: (message: string) => void,
 ): void {
   if (win.__kesmaroWired) return;
   win.__kesmaroWired = true;

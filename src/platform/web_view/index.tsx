@@ -15,14 +15,16 @@ import { BlobReader } from './blob_reader';
 import { eventProps, newHeldPrompts } from './native_events';
 import { NavigationBridge } from './navigation_bridge';
 import { notePageTouch } from './page_touch';
-import { RefreshIndicator } from './refresh_indicator';
-import { originOf } from './scripts';
+import { RefreshIndicator, usePullDistance } from './refresh_indicator';
+import { originOf, pullDistance } from './scripts';
 import { isOverPull, ownMessage, shellScripts, type ShellScripts } from './shell_scripts';
 import type { PlatformWebViewComponent, PlatformWebViewProps, WebViewController } from './types';
 
 export type * from './types';
 export { WebEngineWarmUp } from './warm_up';
 export { isPageTouch } from './page_touch';
+export { RefreshIndicator, usePullDistance } from './refresh_indicator';
+export { PULL_TRIGGER } from './scripts';
 
 // Settings shared by both modes; the ones the library does not offer (Android default and
 // fixed font sizes, iOS zoom scale limits, selection granularity, ...) keep the platform default.
@@ -82,6 +84,7 @@ export const PlatformWebView = forwardRef<WebViewController, PlatformWebViewProp
     const view = useRef<WebView>(null);
     const state = useRef({ url: '', canGoBack: false, document: '' });
     const [refreshing, setRefreshing] = useState(false);
+    const pull = usePullDistance();
     const latest = useRef(props);
     latest.current = props;
 
@@ -148,8 +151,14 @@ export const PlatformWebView = forwardRef<WebViewController, PlatformWebViewProp
     const onMessage = (event: WebViewMessageEvent) => {
       const data = ownMessage(scripts, event.nativeEvent);
       if (data === undefined) return;
+      const distance = pullDistance(data);
+      if (distance !== undefined) {
+        pull.setValue(distance);
+        return;
+      }
       if (isOverPull(data)) {
         if (!latest.current.onRefresh) return;
+        pull.setValue(0);
         setRefreshing(true);
         latest.current.onRefresh();
         return;
@@ -191,7 +200,11 @@ export const PlatformWebView = forwardRef<WebViewController, PlatformWebViewProp
           {...eventProps(latest, state, bridge, held)}
           onFileDownload={onFileDownload}
         />
-        <RefreshIndicator visible={refreshing} color={props.refreshColor} />
+        <RefreshIndicator
+          visible={refreshing}
+          color={props.refreshColor}
+          pull={props.onRefresh ? pull : undefined}
+        />
       </View>
     );
   },

@@ -3,13 +3,16 @@ import { StyleSheet, View } from 'react-native';
 
 import { FrameSession } from './frame';
 import { wireFrame } from './frame_wiring';
-import { RefreshIndicator } from './refresh_indicator';
+import { RefreshIndicator, usePullDistance } from './refresh_indicator';
+import { OVERPULL_MESSAGE, pullDistance } from './scripts';
 import type { PlatformWebViewComponent, PlatformWebViewProps, WebViewController } from './types';
 
 export type * from './types';
 export { WebEngineWarmUp } from './warm_up';
 // The frame's own touches never reach the app's document; none is a page touch here.
 export { isPageTouch } from './page_touch';
+export { RefreshIndicator, usePullDistance } from './refresh_indicator';
+export { PULL_TRIGGER } from './scripts';
 
 // Everything but downloads: a file the page offers is the app's to fetch (it reports each step),
 // and a frame that may not save one leaves the browser no second copy to make.
@@ -35,6 +38,7 @@ export const PlatformWebView = forwardRef<WebViewController, PlatformWebViewProp
     const latest = useRef(props);
     latest.current = props;
     const [refreshing, setRefreshing] = useState(false);
+    const pull = usePullDistance();
     const [session] = useState(() => new FrameSession(frame, latest, () => setRefreshing(false)));
     const { controller } = session;
     useImperativeHandle(ref, () => controller, [controller]);
@@ -50,13 +54,35 @@ export const PlatformWebView = forwardRef<WebViewController, PlatformWebViewProp
       const arrived = session.loaded();
       if (!arrived) return;
       const { win, entry, kind } = arrived;
-      wireFrame(win, session, session.liveDoc, () => {
+      wireFrame(win, session, session.liveDoc, (message) => {
+        const distance = pullDistance(message);
+        if (distance !== undefined) {
+          pull.setValue(distance);
+          return;
+        }
+        if (message !== OVERPULL_MESSAGE) return;
+        pull.setValue(0);
         setRefreshing(true);
         latest.current.onRefresh?.();
       });
       if (kind === 'back' && entry?.scrollY) win.scrollTo(0, entry.scrollY);
       session.reportLoaded();
     };
+
+    // A phone's view lays out a page without a viewport tag (the built-in pages) 980 px wide and
+    // scales it down to the screen; the frame does the same.
+    const isHtml = source.kind === 'html';
+    const [box, setBox] = useState<{ width: number; height: number } | null>(null);
+    const scale = isHtml && box && box.width < PAGE_WIDTH ? box.width / PAGE_WIDTH : 1;
+    const frameStyle =
+      isHtml && scale < 1 && box
+        ? {
+            width: PAGE_WIDTH,
+            height: box.height / scale,
+            transform: `scale(${scale})`,
+            transformOrigin: '0 0',
+          }
+        : { width: '100%', height: '100%' };
 
     const iframe = createElement('iframe', {
       ref: frame,
@@ -66,13 +92,37 @@ export const PlatformWebView = forwardRef<WebViewController, PlatformWebViewProp
       onLoad,
       title: 'web-view',
       'data-testid': props.testID ? `${props.testID}-frame` : 'web-view-frame',
-      style: { border: 0, width: '100%', height: '100%', background: 'transparent' },
+      style: {
+        border: 0,
+        background: 'transparent',
+        display: 'block',
+        // A flex item would shrink back to its box before the scale.
+        flexShrink: 0,
+        ...frameStyle,
+        // Until its box is known a built-in page would show at its unscaled size.
+        ...(isHtml && !box ? { visibility: 'hidden' } : {}),
+      },
     });
 
     return (
-      <View style={styles.fill} testID={props.testID}>
+      <View
+        style={[styles.fill, isHtml && styles.clip]}
+        testID={props.testID}
+        onLayout={
+          isHtml
+            ? (e) => {
+                const { width, height } = e.nativeEvent.layout;
+                setBox((b) => (b?.width === width && b.height === height ? b : { width, height }));
+              }
+            : undefined
+        }
+      >
         {iframe}
-        <RefreshIndicator visible={refreshing} color={props.refreshColor} />
+        <RefreshIndicator
+          visible={refreshing}
+          color={props.refreshColor}
+          pull={props.onRefresh ? pull : undefined}
+        />
       </View>
     );
   },
@@ -80,4 +130,8 @@ export const PlatformWebView = forwardRef<WebViewController, PlatformWebViewProp
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  clip: { overflow: 'hidden' },
 });
+
+/** The width a phone's web view lays out a page in when the page has no viewport tag. */
+const PAGE_WIDTH = 980;

@@ -14,19 +14,33 @@ export function cookieScript(origin: string, cookie: SiteCookie): string {
 }
 
 export const OVERPULL_MESSAGE = 'kesmaro:overpull';
+const PULL_PREFIX = 'kesmaro:pull:';
+/** How far a finger must pull the top of the page down for a refresh. */
+export const PULL_TRIGGER = 80;
 
 /**
- * Reports a pull down past 80 px while the page is at its top, by calling the page's function
- * `post` with OVERPULL_MESSAGE. The native library has pull to refresh on iOS only, and there it
- * forces bounce on; this script runs alike in both bindings (the phones' view, the browser's
- * frame).
+ * Reports a pull down at the top of the page by calling the page's function `post`: its distance
+ * in whole pixels as the finger moves (0 when it lets go short of the trigger), and
+ * OVERPULL_MESSAGE once it passes PULL_TRIGGER. The native library has pull to refresh on iOS
+ * only, and there it forces bounce on; this script runs alike in both bindings (the phones' view,
+ * the browser's frame).
  */
 export function overPullScript(post: string): string {
-  return `(function(){var y0=null,fired=false;
+  const prefix = JSON.stringify(PULL_PREFIX);
+  return `(function(){var y0=null,fired=false,shown=0;
+function pull(d){d=Math.max(0,Math.round(d));if(d===shown)return;shown=d;${post}(${prefix}+d);}
+function end(){y0=null;if(!fired)pull(0);}
 addEventListener('touchstart',function(e){fired=false;y0=(window.scrollY<=0&&e.touches.length===1)?e.touches[0].clientY:null;},{passive:true});
-addEventListener('touchmove',function(e){if(y0===null||fired)return;if(window.scrollY>0){y0=null;return;}
-if(e.touches[0].clientY-y0>80){fired=true;${post}(${JSON.stringify(OVERPULL_MESSAGE)});}},{passive:true});
-addEventListener('touchend',function(){y0=null;},{passive:true});})();`;
+addEventListener('touchmove',function(e){if(y0===null||fired)return;if(window.scrollY>0){end();return;}
+var d=e.touches[0].clientY-y0;if(d>${PULL_TRIGGER}){fired=true;shown=0;${post}(${JSON.stringify(OVERPULL_MESSAGE)});}else pull(d);},{passive:true});
+addEventListener('touchend',end,{passive:true});addEventListener('touchcancel',end,{passive:true});})();`;
+}
+
+/** The distance of a pull that the over-pull script reports, or undefined for other messages. */
+export function pullDistance(message: string | undefined): number | undefined {
+  if (!message?.startsWith(PULL_PREFIX)) return undefined;
+  const d = Number(message.slice(PULL_PREFIX.length));
+  return Number.isFinite(d) && d >= 0 ? d : undefined;
 }
 
 /** The origin of an absolute http(s) address, or undefined. */

@@ -25,8 +25,17 @@ export function isFragmentOf(href: string, current: string): boolean {
   return href.includes('#') && withoutFragment(href) === withoutFragment(current);
 }
 
+/** As many entries as a browser keeps for one tab; the oldest go first. */
+export const MAX_ENTRIES = 50;
+
 export class TabHistory {
   private readonly entries: HistoryEntry[] = [];
+
+  private add(entry: HistoryEntry): void {
+    this.entries.push(entry);
+    if (this.entries.length > MAX_ENTRIES)
+      this.entries.splice(0, this.entries.length - MAX_ENTRIES);
+  }
 
   get top(): HistoryEntry | undefined {
     return this.entries[this.entries.length - 1];
@@ -46,7 +55,7 @@ export class TabHistory {
     const top = this.top;
     const entry: HistoryEntry = { url, state: null, doc, scrollY: 0 };
     if (!top || (kind === 'push' && top.url !== url)) {
-      this.entries.push(entry);
+      this.add(entry);
       return entry;
     }
     if (kind === 'back') {
@@ -62,7 +71,7 @@ export class TabHistory {
   pushed(url: string, state: unknown, doc: number, scrollY: number): void {
     const top = this.top;
     if (top) top.scrollY = scrollY;
-    this.entries.push({ url, state, doc, scrollY: 0 });
+    this.add({ url, state, doc, scrollY: 0 });
   }
 
   /** The page changed its own entry (replaceState). */

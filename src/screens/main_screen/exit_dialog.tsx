@@ -40,8 +40,8 @@ export function ExitDialog({ visible, onNo, onYes }: ExitDialogProps) {
             Do you want to exit app?
           </Text>
           <View style={styles.actions}>
-            <DialogButton label="No" color={primary} onPress={onNo} />
-            <DialogButton label="Yes" color={primary} onPress={onYes} />
+            <DialogButton label="No" color={primary} font={theme.fontFamily} onPress={onNo} />
+            <DialogButton label="Yes" color={primary} font={theme.fontFamily} onPress={onYes} />
           </View>
         </View>
       </View>
@@ -52,10 +52,12 @@ export function ExitDialog({ visible, onNo, onYes }: ExitDialogProps) {
 function DialogButton({
   label,
   color,
+  font,
   onPress,
 }: {
   label: string;
   color: string;
+  font: string;
   onPress(): void;
 }) {
   return (
@@ -66,7 +68,7 @@ function DialogButton({
       style={styles.button}
       testID={`exit-dialog-${label.toLowerCase()}`}
     >
-      <Text style={[styles.buttonText, { color }]}>{label}</Text>
+      <Text style={[styles.buttonText, { color, fontFamily: font }]}>{label}</Text>
     </Pressable>
   );
 }

@@ -25,9 +25,14 @@ import '../../widgets/load_web_view/web_view_failures';
 import '../../widgets/load_web_view/web_view_policy';
 import '../../platform/connectivity';
 import '../../platform/web_view';
+import { prepareFailurePictures } from '../../helpers/assets';
 import { prepareIconPlayer } from '../../platform/lottie';
 
-/** Loads this module, which runs the imports above, and fetches the icons' player on the web. */
+/**
+ * Loads this module, which runs the imports above, and fetches on the web the icons' player and
+ * the offline page's picture.
+ */
 export function loadMainScreenAhead(): void {
   prepareIconPlayer();
+  prepareFailurePictures();
 }

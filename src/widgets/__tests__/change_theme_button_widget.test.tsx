@@ -32,9 +32,9 @@ describe('ChangeThemeButtonWidget', () => {
     expect(switchProps().thumbTintColor).toBe(next ? argb(0xffffffff) : argb(0xfffd4606));
   });
 
-  describe('on Android, drawn in the iOS style', () => {
+  describe.each(['android', 'web'] as const)('on %s, drawn in the iOS style', (os) => {
     beforeEach(() => {
-      jest.replaceProperty(Platform, 'OS', 'android');
+      jest.replaceProperty(Platform, 'OS', os);
       jest.useFakeTimers();
     });
     afterEach(() => jest.useRealTimers());
@@ -55,11 +55,5 @@ describe('ChangeThemeButtonWidget', () => {
       expect(switchProps().accessibilityState).toEqual({ checked: next });
       expect(thumb().backgroundColor).toBe(nextThumb);
     });
-  });
-
-  it('on the web gives the on position’s thumb the theme’s colour too', () => {
-    jest.replaceProperty(Platform, 'OS', 'web');
-    renderWithProviders(<ChangeThemeButtonWidget />, { dark: true });
-    expect(switchProps().activeThumbColor).toBe(argb(0xffffffff));
   });
 });

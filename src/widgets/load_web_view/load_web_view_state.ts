@@ -102,6 +102,9 @@ function useViewLifetime(webViewController: ControllerRef) {
 function usePageLoad(webViewController: ControllerRef) {
   // Progress only decides whether the top bar shows, so only crossing 100 re-renders the view.
   const progress = useRef(0);
+  // A failed load never reaches 100 on every platform, and may still report some progress
+  // after its failure: until the next load starts, the top bar stays away.
+  const failed = useRef(false);
   const [belowFull, setBelowFull] = useState(true);
   const [isPageLoading, setIsPageLoading] = useState(false);
   const [currentUrl, setCurrentUrl] = useState('');
@@ -111,12 +114,20 @@ function usePageLoad(webViewController: ControllerRef) {
     webViewController.current?.endRefreshing();
     setIsPageLoading(false);
   };
+  /** A failed load ends every sign of loading, the top bar included. */
+  const loadFailed = () => {
+    loadEnded();
+    failed.current = true;
+    setBelowFull(false);
+  };
   const onProgress = (percent: number) => {
     if (percent === 100) loadEnded();
     progress.current = percent / 100;
-    setBelowFull(progress.current < 1);
+    setBelowFull(progress.current < 1 && !failed.current);
   };
   const onLoadStart = (url: string) => {
+    failed.current = false;
+    setBelowFull(progress.current < 1);
     setIsPageLoading(true);
     setCurrentUrl(url);
   };
@@ -129,7 +140,7 @@ function usePageLoad(webViewController: ControllerRef) {
     isPageLoading,
     currentUrl,
     setCurrentUrl,
-    loadEnded,
+    loadFailed,
     onProgress,
     onLoadStart,
     onLoadStop,
@@ -169,6 +180,7 @@ function useViewEvents({
     },
     onLoadStart: live((url) => {
       page.onLoadStart(url);
+      bar.pageStarted();
       failures.clearErrors();
     }),
     onLoadStop: live(page.onLoadStop),
@@ -176,11 +188,11 @@ function useViewEvents({
     onHistoryChanged: live((url) => page.setCurrentUrl(url)),
     onScroll: bar.onScroll,
     onLoadError: live((error) => {
-      page.loadEnded();
+      page.loadFailed();
       failures.loadFailed(error);
     }),
     onHttpError: live(() => {
-      page.loadEnded();
+      page.loadFailed();
       failures.httpFailed();
     }),
     // A view whose content process died cannot be used again: a new one takes its place.

@@ -51,6 +51,9 @@ export function UrlWebView({ source, testID }: { source: string; testID?: string
         failures={state.failures}
         webViewController={state.webViewController}
         currentUrl={state.currentUrl}
+        onRefresh={state.events.onRefresh}
+        isPageLoading={state.isPageLoading}
+        refreshColor={REFRESH_COLOR}
       />
       {state.isValidUrl && state.belowFull ? (
         <TopProgressBar controller={state.animationController} />

@@ -5,15 +5,18 @@ import type { LoadError, WebViewController } from '../../platform/web_view';
 import { useNavigationBarProvider } from '../../provider/navigationBarProvider';
 import { NoInternet } from '../no_internet';
 
-// iOS words its messages in the phone's language, so only the domain and code say "offline" there.
-const IOS_OFFLINE = { domain: 'NSURLErrorDomain', code: -1009 };
+// iOS words its messages in the phone's language, so only the domain and code say "offline" there:
+// not connected, cellular data not allowed for the app, roaming off.
+const IOS_OFFLINE = { domain: 'NSURLErrorDomain', codes: [-1009, -1020, -1018] };
 // Android's, and the browser build's, which reports its failures the same way.
 const ANDROID_OFFLINE = { code: -2, message: 'net::ERR_INTERNET_DISCONNECTED' };
 // A load the view itself broke off (a download, a policy change): nothing failed.
 const FRAME_LOAD_INTERRUPTED = 102;
 
 export function isOfflineLoadError(error: LoadError, os: string = Platform.OS): boolean {
-  if (os === 'ios') return error.domain === IOS_OFFLINE.domain && error.code === IOS_OFFLINE.code;
+  if (os === 'ios') {
+    return error.domain === IOS_OFFLINE.domain && IOS_OFFLINE.codes.includes(error.code);
+  }
   return error.code === ANDROID_OFFLINE.code && error.message === ANDROID_OFFLINE.message;
 }
 
@@ -47,6 +50,9 @@ export function useWebViewFailures(reloadFailed: () => void = () => undefined) {
         const nowOffline = status === NoInternet.offlineStatus;
         const cameBack = offline.current && !nowOffline;
         markOffline(nowOffline);
+        // A load that failed just before the device said it was offline failed for that
+        // reason: the offline page shows, and the page loads again when the connection is back.
+        if (nowOffline && lastLoadFailed.current) setHasLoadError(false);
         if (cameBack && lastLoadFailed.current) reload.current();
       });
     });
@@ -67,7 +73,8 @@ export function useWebViewFailures(reloadFailed: () => void = () => undefined) {
     (error: LoadError) => {
       if (error.code === FRAME_LOAD_INTERRUPTED && !isOfflineLoadError(error)) return;
       lastLoadFailed.current = true;
-      if (isOfflineLoadError(error)) markOffline(true);
+      // Known to be offline, the device cannot have failed for any other reason.
+      if (isOfflineLoadError(error) || offline.current) markOffline(true);
       else setHasLoadError(true);
     },
     [markOffline],
@@ -113,12 +120,17 @@ export function useBarCoupling() {
     [navigationBar],
   );
 
+  /** A new page starts at its top: its first scroll is measured from there, not from the last page's. */
+  const pageStarted = useCallback(() => {
+    lastScrollY.current = 0;
+  }, []);
+
   /** A back request shows the bar, even one that is sliding away. */
   const showBar = useCallback(() => {
     if (navigationBar.hasAnimationController) navigationBar.animationController.reverse();
   }, [navigationBar]);
 
-  return { onScroll, showBar };
+  return { onScroll, pageStarted, showBar };
 }
 
 export type BarCoupling = ReturnType<typeof useBarCoupling>;

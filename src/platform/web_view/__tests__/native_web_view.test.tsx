@@ -1,5 +1,5 @@
 import { createRef, type ComponentType, type Ref } from 'react';
-import { Platform, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { Commands as NativeCommands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
@@ -468,6 +468,24 @@ describe.each(['android', 'ios'] as const)('the native web view on %s', (os) => 
       const view = mount();
       fire('onMessage', message(ownMessage()));
       expect(view.onRefresh).toHaveBeenCalledTimes(counted ? 1 : 0);
+    });
+
+    it('move the pull’s disc with the finger, and only the over-pull refreshes', () => {
+      const view = mount({ refreshColor: '#FD4606' });
+      const prefix = ownMessage().replace('kesmaro:overpull', '');
+      const opacity = () =>
+        StyleSheet.flatten(
+          screen.getByTestId('pull-indicator', { includeHiddenElements: true }).props.style,
+        ).opacity;
+      expect(opacity()).toBe(0);
+      fire('onMessage', { data: `${prefix}kesmaro:pull:24`, url: senderUrl, isMainFrame: true });
+      expect(opacity()).toBe(1);
+      expect(view.onRefresh).not.toHaveBeenCalled();
+      fire('onMessage', { data: `${prefix}kesmaro:pull:0`, url: senderUrl, isMainFrame: true });
+      expect(opacity()).toBe(0);
+      fire('onMessage', { data: ownMessage(), url: senderUrl, isMainFrame: true });
+      expect(view.onRefresh).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId('refresh-indicator')).toBeTruthy();
     });
 
     it.each([

@@ -1,10 +1,28 @@
-import { isFragmentOf, TabHistory } from '../tab_history';
+import { isFragmentOf, MAX_ENTRIES, TabHistory } from '../tab_history';
 
 const A = 'http://site.test/';
 const B = 'http://site.test/b.html';
 const C = 'http://site.test/c.html';
 
 describe('a tab’s own history', () => {
+  it.each([
+    ['page loads', (h: TabHistory, i: number) => h.documentLoaded(`${A}p${i}`, i, 'push')],
+    ['the page’s own entries', (h: TabHistory, i: number) => h.pushed(`${A}p${i}`, null, 1, 0)],
+  ])('keeps the latest %s of a long session, as many as a browser does', (_what, add) => {
+    const h = new TabHistory();
+    h.documentLoaded(A, 1, 'push');
+    for (let i = 1; i <= 500; i++) add(h, i);
+    expect(MAX_ENTRIES).toBe(50);
+    let steps = 0;
+    let last = h.top;
+    for (let to = h.back(); to; to = h.back()) {
+      steps += 1;
+      last = to;
+    }
+    expect(steps).toBe(MAX_ENTRIES - 1);
+    expect(last?.url).toBe(`${A}p451`);
+  });
+
   it('adds a document per push, but not the page on show again, and replaces in place', () => {
     const h = new TabHistory();
     h.documentLoaded(A, 1, 'push');

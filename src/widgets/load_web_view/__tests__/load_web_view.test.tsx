@@ -133,6 +133,25 @@ describe('LoadWebView in URL mode', () => {
     expect(view.requests.filter((r) => r.kind === 'goBack')).toHaveLength(backs);
   });
 
+  it.each([
+    ['a pull down past the trigger refreshes', [0, 50, 100], 1],
+    ['a short pull does not', [0, 30, 60], 0],
+    ['an upward drag does not', [100, 50, 0], 0],
+  ])('on an error page over the view, %s', (_name, ys, reloads) => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const { view } = openTab();
+    act(() => view.props.onLoadStart?.(HOME));
+    act(() =>
+      view.props.onLoadError?.({ url: HOME, code: -6, message: 'net::ERR_CONNECTION_REFUSED' }),
+    );
+    drag(
+      screen.getByTestId('swipe-back'),
+      ys.map((y, i) => ({ x: 100 + i * 2, y: 200 + y, t: i * 16 })),
+    );
+    expect(view.requests.filter((r) => r.kind === 'reload')).toHaveLength(reloads);
+    expect(view.requests.filter((r) => r.kind === 'goBack')).toHaveLength(0);
+  });
+
   it('leaves drags on the page itself to the page', () => {
     openTab();
     expect(screen.queryByTestId('swipe-back')).toBeNull();

@@ -58,6 +58,9 @@ describe('the offline signature', () => {
     ],
     ['ios', 'from another domain', false, { ...IOS_OFFLINE_ES, domain: 'WebKitErrorDomain' }],
     ['ios', 'with another code', false, { ...IOS_OFFLINE_ES, code: -1004 }],
+    ['ios', 'as cellular data not allowed', true, { ...IOS_OFFLINE_ES, code: -1020 }],
+    ['ios', 'as roaming off', true, { ...IOS_OFFLINE_ES, code: -1018 }],
+    ['ios', 'as a host not found', false, { ...IOS_OFFLINE_ES, code: -1003 }],
     ['android', 'as given', true, ANDROID_OFFLINE],
     [
       'android',
@@ -259,14 +262,48 @@ describe('failure flags of a web tab', () => {
       'top-progress-bar',
     ]);
     act(() => http(500)(view()));
+    // A failed load ends the top bar; offline, it is the offline case, not a second error page.
     act(() => failed({ code: -1004 })(view()));
-    expect(order()).toEqual([
-      'load-web-view',
-      'no-internet-page',
-      'not-found-page',
-      'not-found-page',
-      'top-progress-bar',
-    ]);
+    expect(order()).toEqual(['load-web-view', 'no-internet-page', 'not-found-page']);
+    await connection('wifi');
+    act(() => view().props.onLoadStart?.(HOME));
+    act(() => http(500)(view()));
+    act(() => failed({ code: -1004 })(view()));
+    expect(order()).toEqual(['load-web-view', 'not-found-page', 'not-found-page']);
+  });
+
+  it.each<[string, Step[]]>([
+    ['a failure while known to be offline', [async () => connection('none'), failed({ code: -1 })]],
+    [
+      'the device going offline just after a load failed',
+      [failed({ code: -1 }), async () => connection('none')],
+    ],
+  ])('shows the offline page, not the error page, for %s', async (_what, steps) => {
+    const { view } = openTab();
+    act(() => view().props.onLoadStart?.(PHONES));
+    for (const step of steps) await act(async () => step(view()));
+    expect(pages()).toEqual({ offline: 1, errors: 0 });
+    // The connection back, the failed page loads again.
+    await connection('wifi');
+    expect(pages()).toEqual({ offline: 0, errors: 0 });
+    expect(view().requests.at(-1)?.kind).toBe('reload');
+  });
+
+  it('ends the spinner and the top bar with a failed load, even if progress comes after', () => {
+    const { view } = openTab();
+    act(() => view().props.onLoadStart?.(PHONES));
+    act(() => view().props.onProgress?.(30));
+    expect(screen.getByTestId('top-progress-bar')).toBeTruthy();
+    act(() => failed({ code: -6 })(view()));
+    act(() => view().props.onProgress?.(40));
+    expect(screen.queryByTestId('top-progress-bar')).toBeNull();
+    expect(screen.queryByTestId('page-spinner')).toBeNull();
+    // The next load brings both back.
+    act(() => view().props.onLoadStart?.(PHONES));
+    expect(screen.getByTestId('top-progress-bar')).toBeTruthy();
+    expect(screen.getByTestId('page-spinner')).toBeTruthy();
+    act(() => http(500)(view()));
+    expect(screen.queryByTestId('top-progress-bar')).toBeNull();
   });
 
   it('retries the address the view reported last, once, from the error page', () => {
@@ -319,6 +356,18 @@ describe('the bar and the page scroll', () => {
     // 200 was taken in while the bar moved, so 150 is a scroll up.
     scroll(view(), 150);
     expect(bar.target).toBe(0);
+  });
+
+  it('measures the first scroll of a new page from its top, not from where the last was left', () => {
+    const { view, barController: bar } = openTab();
+    scroll(view(), 3000);
+    settle();
+    scroll(view(), 2990);
+    settle();
+    expect(bar.target).toBe(0);
+    act(() => view().props.onLoadStart?.(PHONES));
+    scroll(view(), 40);
+    expect(bar.target).toBe(1);
   });
 
   it('does nothing with the bar outside a main screen', () => {

@@ -1,0 +1,163 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+// How the screens are laid out on a phone's screen, upright or on its side, small or large, and
+// what they are drawn with.
+
+const homeTab = (page: Page) => page.getByTestId('tab-stack-1');
+const homeFrame = (page: Page) => homeTab(page).frameLocator('iframe[title="web-view"]');
+
+type Box = { x: number; y: number; width: number; height: number };
+const box = async (l: Locator): Promise<Box> => (await l.boundingBox())!;
+const bottom = (b: Box) => b.y + b.height;
+
+/** The font family each element is drawn with. */
+const families = (l: Locator) =>
+  l.evaluateAll((els) => [...new Set(els.map((el) => getComputedStyle(el).fontFamily))]);
+
+for (const [name, viewport] of [
+  ['upright', { width: 390, height: 844 }],
+  ['on its side', { width: 844, height: 390 }],
+  ['small, upright', { width: 320, height: 568 }],
+  ['small, on its side', { width: 568, height: 320 }],
+  ['large, on its side', { width: 932, height: 430 }],
+] as const) {
+  test(`the introduction fits a phone ${name} (${viewport.width}×${viewport.height}): nothing overlaps or is cut off`, async ({
+    page,
+    openApp,
+  }) => {
+    await page.setViewportSize(viewport);
+    await openApp();
+    await expect(page.getByTestId('onboarding-screen')).toBeVisible({ timeout: 20_000 });
+    const screen = await box(page.getByTestId('onboarding-screen'));
+    const pages = await box(page.getByTestId('onboarding-pages'));
+    const slide = page.getByTestId('onboarding-slide-0');
+    const [title, desc] = await Promise.all([
+      box(slide.getByRole('heading')),
+      box(slide.getByText(/^¡Prepárate/)),
+    ]);
+    const picture = await box(slide.getByTestId('assets/icons/onboarding_a.svg'));
+    const dots = await box(page.getByTestId('page-indicator'));
+    const button = await box(page.getByTestId('onboarding-main-button'));
+    const next = await box(page.getByText('Siguiente'));
+
+    // Top to bottom, each inside the pages' box and clear of the next.
+    expect(title.y).toBeGreaterThanOrEqual(pages.y);
+    expect(picture.y).toBeGreaterThanOrEqual(bottom(title));
+    expect(picture.height).toBeGreaterThan(40);
+    expect(desc.y).toBeGreaterThanOrEqual(bottom(picture));
+    expect(bottom(desc)).toBeLessThanOrEqual(bottom(pages) + 0.5);
+    // The description is whole: as tall as its lines, none clipped by the pages' box.
+    const clipped = await slide
+      .getByText(/^¡Prepárate/)
+      .evaluate((el) => el.scrollHeight > el.clientHeight + 1);
+    expect(clipped).toBe(false);
+    expect(dots.y).toBeGreaterThanOrEqual(bottom(pages));
+    expect(button.y).toBeGreaterThanOrEqual(bottom(dots));
+    expect(next.y).toBeGreaterThanOrEqual(bottom(button));
+    expect(bottom(next)).toBeLessThanOrEqual(bottom(screen));
+  });
+}
+
+test('the introduction is drawn in one font family, the theme’s, its buttons included', async ({
+  page,
+  openApp,
+}) => {
+  await openApp();
+  await expect(page.getByTestId('onboarding-screen')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('onboarding-main-button').click();
+  await expect(page.getByText('Anterior')).toBeVisible();
+  await expect(page.getByText('Encuentra el movil Perfecto para Ti')).toBeInViewport({ ratio: 1 });
+  await page.getByTestId('onboarding-main-button').click();
+  await expect(page.getByText('Listo')).toBeVisible();
+  const screen = page.getByTestId('onboarding-screen');
+  const texts = screen.getByText(/^(Tu Confianza|Únete a nosotros|Listo|Anterior|Siguiente)/);
+  expect(await texts.count()).toBe(5);
+  const used = await families(texts);
+  expect(used).toHaveLength(1);
+  expect(used[0]).toMatch(/Segoe UI/);
+});
+
+test('the exit dialog is drawn in one font family, its buttons included', async ({
+  page,
+  openApp,
+}) => {
+  await openApp({ prefs: { isFirstTimeUser: false } });
+  await expect(homeFrame(page).locator('#enlace-telefonos')).toBeVisible({ timeout: 20_000 });
+  await page.keyboard.press('Escape');
+  const dialog = page.getByTestId('exit-dialog');
+  await expect(dialog).toBeVisible();
+  const used = await families(dialog.locator('div[dir="auto"]'));
+  expect(used).toHaveLength(1);
+  expect(used[0]).toMatch(/Segoe UI/);
+});
+
+test('the dark-mode switch is drawn in the iOS style: a 51 × 31 rounded track and a round thumb', async ({
+  page,
+  openApp,
+}) => {
+  await openApp({ prefs: { isFirstTimeUser: false } });
+  await page.getByRole('tab', { name: 'Ajustes' }).click();
+  const darkSwitch = page.getByRole('switch', { name: 'Modo oscuro' });
+  await expect(darkSwitch).toBeVisible();
+  // No Material track under a checkbox: the browser's switch is not used.
+  await expect(page.getByTestId('settings-screen').locator('input[type="checkbox"]')).toHaveCount(
+    0,
+  );
+  const thumb = darkSwitch.getByTestId('dark-mode-switch-thumb');
+  const track = page.locator('[data-testid="dark-mode-switch-thumb"] >> xpath=..');
+  const trackBox = await box(track);
+  expect([Math.round(trackBox.width), Math.round(trackBox.height)]).toEqual([51, 31]);
+  expect(await track.evaluate((el) => getComputedStyle(el).borderRadius)).toBe('15.5px');
+  const thumbBox = await box(thumb);
+  expect([Math.round(thumbBox.width), Math.round(thumbBox.height)]).toEqual([27, 27]);
+  await darkSwitch.click();
+  await expect(darkSwitch).toBeChecked();
+  // On: the thumb has slid to the right end of the track.
+  await expect
+    .poll(async () => Math.round((await box(thumb)).x + 27 - (trackBox.x + trackBox.width)))
+    .toBe(-2);
+});
+
+test('a built-in page is laid out 980 px wide and scaled to the frame, as a phone shows a page without a viewport tag', async ({
+  page,
+  openApp,
+}) => {
+  await openApp({ prefs: { isFirstTimeUser: false } });
+  await page.getByRole('tab', { name: 'Ajustes' }).click();
+  await page.getByText('Sobre nosotros', { exact: true }).click();
+  const content = page.getByTestId('app-content-screen');
+  const frameEl = content.locator('iframe[title="web-view"]');
+  const frame = content.frameLocator('iframe[title="web-view"]');
+  await expect(frame.locator('h1')).toHaveText('Sobre nosotros');
+  expect(await frame.locator('html').evaluate(() => window.innerWidth)).toBe(980);
+  // On screen it spans the frame's width, and the 34 px text reads at about 13.5 px.
+  const shown = await box(frameEl);
+  expect(Math.round(shown.width)).toBe(390);
+  const paragraph = await box(frame.locator('p'));
+  expect(paragraph.width).toBeLessThanOrEqual(390);
+  const fontSize = await frame
+    .locator('p')
+    .evaluate((p) => parseFloat(getComputedStyle(p).fontSize));
+  expect(fontSize).toBe(34);
+  const words = await frame.locator('p').evaluate((p) => {
+    // Words on the paragraph's first line.
+    const range = document.createRange();
+    const text = p.firstChild!;
+    const top = (i: number) => {
+      range.setStart(text, i);
+      range.setEnd(text, i + 1);
+      return range.getBoundingClientRect().top;
+    };
+    const first = top(0);
+    let end = 0;
+    while (end < text.textContent!.length - 1 && top(end) === first) end += 1;
+    return text.textContent!.slice(0, end).trim().split(/\s+/).length;
+  });
+  expect(words).toBeGreaterThan(8);
+  // It fills the frame's height too.
+  expect(Math.round((await box(frameEl)).height)).toBe(
+    Math.round((await box(content)).height - 56),
+  );
+});
