@@ -32,7 +32,7 @@ describe('the snack bar', () => {
       </Wrap>,
     );
     act(() => held.bar?.show('Downloading file..'));
-    const style = StyleSheet.flatten(screen.getByTestId('snack-bar').props.style);
+    const style = StyleSheet.flatten(screen.getByTestId('snack-bar-region').props.style);
     expect(style.bottom).toBe(bottom);
     expect(screen.getByTestId('snack-bar')).toHaveTextContent('Downloading file..');
   });

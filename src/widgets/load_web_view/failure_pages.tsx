@@ -1,6 +1,8 @@
 import type { ReactNode, RefObject } from 'react';
 import { View } from 'react-native';
 
+import { OnShowScope } from '../../navigation';
+import { accessibility } from '../../platform/accessibility';
 import { SwipeBack } from '../../platform/gestures';
 import type { WebViewController } from '../../platform/web_view';
 import { NoInternetWidget } from '../no_internet_widget';
@@ -38,17 +40,22 @@ export function FailurePages({ failures, webViewController, currentUrl }: Failur
     <SwipeBack onSwipeBack={swipeBack(webViewController)}>
       <View style={layers.layer}>
         {isOffline ? (
-          <Layer>
+          <Layer covered={hasHttpError || hasLoadError}>
             <NoInternetWidget />
           </Layer>
         ) : null}
-        {hasHttpError ? <Layer>{errorPage}</Layer> : null}
-        {hasLoadError ? <Layer>{errorPage}</Layer> : null}
+        {hasHttpError ? <Layer covered={hasLoadError}>{errorPage}</Layer> : null}
+        {hasLoadError ? <Layer covered={false}>{errorPage}</Layer> : null}
       </View>
     </SwipeBack>
   );
 }
 
-function Layer({ children }: { children: ReactNode }) {
-  return <View style={layers.layer}>{children}</View>;
+/** One page; only the topmost of them can be seen, read or focused. */
+function Layer({ covered, children }: { covered: boolean; children: ReactNode }) {
+  return (
+    <View style={layers.layer} {...accessibility.hidden(covered)}>
+      <OnShowScope onShow={!covered}>{children}</OnShowScope>
+    </View>
+  );
 }

@@ -1,0 +1,53 @@
+import { hiddenProps } from '../accessibility/hidden';
+import type { Accessibility, FocusTarget } from '../accessibility/types';
+import { record } from './call_log';
+
+export type { Accessibility, FocusTarget };
+
+type Listener = (enabled: boolean) => void;
+
+/** The screen reader as the app drives it: what it was told to say and where focus was sent. */
+export const fakeAccessibility = {
+  announcements: [] as string[],
+  focusTargets: [] as FocusTarget[],
+  reduceMotion: false,
+  liveRegionsRead: false,
+  listeners: new Set<Listener>(),
+  /** The system setting changes, as the platform reports it. */
+  setReduceMotion(enabled: boolean) {
+    this.reduceMotion = enabled;
+    this.listeners.forEach((l) => l(enabled));
+  },
+  get lastFocused(): FocusTarget | undefined {
+    return this.focusTargets[this.focusTargets.length - 1];
+  },
+  reset() {
+    this.announcements = [];
+    this.focusTargets = [];
+    this.reduceMotion = false;
+    // VoiceOver's answer: only what is announced is heard.
+    this.liveRegionsRead = false;
+    this.listeners.clear();
+  },
+};
+
+export const accessibility = {
+  announce: (message) => {
+    record('accessibility.announce');
+    fakeAccessibility.announcements.push(message);
+  },
+  get liveRegionsRead() {
+    return fakeAccessibility.liveRegionsRead;
+  },
+  focus: (target) => {
+    if (target) fakeAccessibility.focusTargets.push(target);
+  },
+  // As on the phones: the platform does not tell what has the screen reader's focus.
+  focused: () => null,
+  isReduceMotionEnabled: async () => fakeAccessibility.reduceMotion,
+  onReduceMotionChanged: (listener) => {
+    fakeAccessibility.listeners.add(listener);
+    return () => fakeAccessibility.listeners.delete(listener);
+  },
+  hidden: hiddenProps,
+} satisfies Accessibility;
