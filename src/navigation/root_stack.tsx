@@ -10,7 +10,7 @@ import type {
   RouteName,
   RouteRequest,
 } from './root_navigator';
-import { RouteContext, type RouteHandle } from './route';
+import { RouteContext, RouteFocus, type RouteHandle } from './route';
 import { animateCard, motionOf, StackCard, type Motion, type Transition } from './stack_card';
 
 export type StackScreens = {
@@ -100,7 +100,7 @@ export function RootStack({ navigator, initialRoute, screens, background }: Root
 
   const make = (route: Route): Entry => ({
     route,
-    handle: { route, navigator, focus: { target: null, opener: null } },
+    handle: { route, navigator, focus: new RouteFocus() },
     progress: new Animated.Value(0),
     motion: motionOf(screens[route.name]?.transition ?? 'default'),
     phase: 'shown',

@@ -11,11 +11,15 @@ import type { FocusTarget } from '../platform/accessibility';
 import type { RootNavigator, Route } from './root_navigator';
 
 /** Where focus goes when a route comes on top, and where it returns when the route leaves. */
-export interface RouteFocus {
+export class RouteFocus {
   /** The screen's first stop: its back button or its title. */
-  target: FocusTarget | null;
+  target: FocusTarget | null = null;
   /** The control the route was opened from. */
-  opener: FocusTarget | null;
+  opener: FocusTarget | null = null;
+
+  setTarget(node: FocusTarget | null): void {
+    this.target = node;
+  }
 }
 
 /** What a screen knows of the root-stack route it is drawn for. */
@@ -63,7 +67,7 @@ export function useRouteFocusTarget(): (node: FocusTarget | null) => void {
   const handle = useRouteHandle();
   return useCallback(
     (node: FocusTarget | null) => {
-      if (handle) handle.focus.target = node;
+      handle?.focus.setTarget(node);
     },
     [handle],
   );
