@@ -5,6 +5,9 @@ import type { Accessibility } from './types';
 
 export type * from './types';
 
+// A phone's keyboard and switch access activate any control by themselves.
+const noKeyActivation: Accessibility['keyActivation'] = () => ({});
+
 export const accessibility = {
   announce: (message) => AccessibilityInfo.announceForAccessibility(message),
   liveRegionsRead: Platform.OS === 'android',
@@ -18,4 +21,5 @@ export const accessibility = {
     return () => subscription.remove();
   },
   hidden: hiddenProps,
+  keyActivation: noKeyActivation,
 } satisfies Accessibility;

@@ -66,4 +66,12 @@ export const accessibility = {
     return () => media.removeEventListener('change', onChange);
   },
   hidden: hiddenProps,
+  keyActivation: (onPress) => ({
+    onKeyDown: (event) => {
+      if (event.nativeEvent.key !== ' ') return;
+      // Space would scroll the page otherwise.
+      event.preventDefault();
+      onPress();
+    },
+  }),
 } satisfies Accessibility;

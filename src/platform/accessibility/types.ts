@@ -15,6 +15,16 @@ export interface HiddenProps {
   inert?: boolean;
 }
 
+/** A key press as the browser hands it to a control. */
+export interface KeyPress {
+  nativeEvent: { key: string };
+  preventDefault(): void;
+}
+
+export interface KeyActivationProps {
+  onKeyDown?(event: KeyPress): void;
+}
+
 export interface Accessibility {
   /** Has the screen reader say `message` now, whatever has focus. */
   announce(message: string): void;
@@ -32,4 +42,9 @@ export interface Accessibility {
   onReduceMotionChanged(listener: (enabled: boolean) => void): () => void;
   /** The props that hide a subtree (see HiddenProps), or the ones that show it again. */
   hidden(hidden: boolean): HiddenProps;
+  /**
+   * Props that make Space activate a control whose role is not a button (a tab), as Enter
+   * does; a phone's keyboard and switch access activate such controls by themselves.
+   */
+  keyActivation(onPress: () => void): KeyActivationProps;
 }

@@ -31,6 +31,8 @@ export const fakeAccessibility = {
   },
 };
 
+const noKeyActivation: Accessibility['keyActivation'] = () => ({});
+
 export const accessibility = {
   announce: (message) => {
     record('accessibility.announce');
@@ -50,4 +52,5 @@ export const accessibility = {
     return () => fakeAccessibility.listeners.delete(listener);
   },
   hidden: hiddenProps,
+  keyActivation: noKeyActivation,
 } satisfies Accessibility;

@@ -3,12 +3,13 @@ import { Animated, Platform, StyleSheet, useWindowDimensions, View } from 'react
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Constant } from '../../helpers/constant';
+import { accessibility } from '../../platform/accessibility';
 import { SystemStatusBar } from '../../platform/status_bar';
 import { useNavigationBarProvider } from '../../provider/navigationBarProvider';
 import { useThemeProvider } from '../../provider/theme_provider';
 import { useBackAction } from './back_action';
 import { _bottomNavigationBar, useBar } from './bar';
-import { useBarMotion, useTapToShow } from './bar_motion';
+import { useBarMotion, useBarSlidAway, useTapToShow } from './bar_motion';
 import { ExitDialog } from './exit_dialog';
 import { useMainScreenMessaging } from './messaging';
 import { TabBody, useTabStacks } from './tab_stacks';
@@ -73,6 +74,7 @@ export function MyHomePage({ url }: { url: string }) {
   // A tap that no inner element takes reaches this screen and shows the bar.
   const tapToShow = useTapToShow(barController);
   const barMotion = useBarMotion(barController);
+  const barSlidAway = useBarSlidAway(barController);
 
   const { insets, safeAreaPadding, insetsBelow } = useSafeAreaSplit();
 
@@ -100,6 +102,7 @@ export function MyHomePage({ url }: { url: string }) {
           <Animated.View
             style={[styles.barSlot, barMotion]}
             pointerEvents="box-none"
+            {...accessibility.hidden(barSlidAway)}
             testID="bottom-bar"
           >
             {_bottomNavigationBar(bar, {

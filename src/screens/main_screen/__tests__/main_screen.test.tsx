@@ -65,7 +65,8 @@ const iconOf = (index: number) =>
   };
 const barOf = (p: Providers) => p.navigationBar.animationController;
 const dialog = () => screen.queryByText('Do you want to exit app?');
-const selectedTab = () => screen.getByRole('tab', { selected: true });
+// The tests run as iOS, where the bar is a "tabbar" of buttons (see bar.tsx).
+const selectedTab = () => screen.getByRole('button', { selected: true });
 const tab = (i: number) => screen.getByTestId(`tab-${i}`, { includeHiddenElements: true });
 const isShown = (i: number) => StyleSheet.flatten(tab(i).props.style).opacity !== 0;
 const tabsInDocument = () =>
@@ -93,9 +94,10 @@ afterEach(() => {
 describe('MyHomePage', () => {
   it('opens on "Inicio" with an empty body, then builds every tab at once', () => {
     const p = renderMain();
-    expect(screen.getByTestId('nav-tablist')).toHaveProp('accessibilityRole', 'tablist');
+    expect(screen.getByTestId('nav-tablist')).toHaveProp('accessibilityRole', 'tabbar');
     expect(selectedTab()).toHaveProp('accessibilityLabel', 'Inicio');
-    expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual([
+    const bar = within(screen.getByTestId('nav-tablist'));
+    expect(bar.getAllByRole('button').map((t) => t.props.accessibilityLabel)).toEqual([
       'Vender',
       'Inicio',
       'Ajustes',
