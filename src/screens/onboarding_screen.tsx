@@ -4,6 +4,7 @@ import {
   Animated,
   Easing,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -22,6 +23,9 @@ import { SystemStatusBar } from '../platform/status_bar';
 import { useAppTheme } from '../provider/theme_provider';
 import { ForwardArrow } from '../widgets/chevron';
 import { ignoreFailure } from '../helpers/ignore_failure';
+import { useReduceMotion } from '../helpers/reduce_motion';
+import { hitSlopFor } from '../helpers/touch_target';
+import { accessibility } from '../platform/accessibility';
 
 /** One slide: the keys "title", "image" (an asset path) and "desc". */
 export type Slide = { title: string; image: string; desc: string };
@@ -52,6 +56,9 @@ const TURN_MS = 500;
 // The standard ease-in-out curve.
 const EASE_IN_OUT = Easing.bezier(0.42, 0, 0.58, 1);
 
+/** "2 de 3": a slide's place, as the dots show it and a screen reader says it. */
+export const slidePosition = (index: number, count: number) => `${index + 1} de ${count}`;
+
 const titleStyle: TextStyle = { color: ORANGE, fontSize: 18, fontWeight: '700' };
 const descriptionStyle: TextStyle = { color: ORANGE, fontSize: 16 };
 
@@ -74,6 +81,10 @@ export function OnboardingScreen() {
   // dots and buttons change half way through a turn, as a page view reports it.
   const [position] = useState(() => new Animated.Value(0));
   const finishing = useRef(false);
+  const reduceMotion = useReduceMotion();
+  const mainButton = useRef<View>(null);
+  // "Anterior" is gone on the first slide: the focus it had goes to the main button.
+  const refocusMain = useRef(false);
 
   useEffect(() => {
     const id = position.addListener(({ value }) => setCurrentPage(Math.round(value)));
@@ -83,10 +94,25 @@ export function OnboardingScreen() {
     };
   }, [position]);
 
+  const announced = useRef(currentPage);
+  useEffect(() => {
+    if (announced.current === currentPage) return;
+    announced.current = currentPage;
+    accessibility.announce(
+      `${slides[currentPage].title}, ${slidePosition(currentPage, totalPages)}`,
+    );
+    if (refocusMain.current && currentPage === 0) {
+      refocusMain.current = false;
+      accessibility.focus(mainButton.current);
+    }
+  }, [currentPage, slides, totalPages]);
+
   const animateToPage = (page: number) => {
+    if (page === 0) refocusMain.current = true;
     Animated.timing(position, {
       toValue: page,
-      duration: TURN_MS,
+      // With reduced motion the slide changes at once.
+      duration: reduceMotion ? 0 : TURN_MS,
       easing: EASE_IN_OUT,
       useNativeDriver: false,
     }).start();
@@ -130,10 +156,17 @@ export function OnboardingScreen() {
           ))}
         </Animated.View>
       </View>
-      <Pageindicator count={totalPages} index={currentPage} />
+      <Pageindicator count={totalPages} index={currentPage} instant={reduceMotion} />
       <View style={styles.flex} />
       <Pressable
+        ref={mainButton}
         accessibilityRole="button"
+        // The arrow says nothing by itself: its name is where it leads. "Listo" names itself.
+        accessibilityLabel={
+          isLastPage
+            ? undefined
+            : `Ir a la diapositiva ${slidePosition(currentPage + 1, totalPages)}`
+        }
         testID="onboarding-main-button"
         onPress={onMainButton}
         style={[styles.mainButton, isLastPage ? styles.wide : styles.round]}
@@ -187,18 +220,20 @@ function SlidePage({
     <View
       style={[styles.slide, { width }]}
       testID={`onboarding-slide-${index}`}
-      accessibilityElementsHidden={!current}
-      importantForAccessibility={current ? 'auto' : 'no-hide-descendants'}
+      {...accessibility.hidden(!current)}
     >
-      <View style={styles.space} />
-      <Text style={[titleStyle, styles.centred]} role="heading">
-        {slide.title}
-      </Text>
-      <View style={styles.space} />
-      <SvgAsset path={slide.image} width={width * 0.7} height={width * 0.5} />
-      <View style={styles.space} />
-      <Text style={[descriptionStyle, styles.centred, styles.desc]}>{slide.desc}</Text>
-      <View style={styles.halfSpace} />
+      {/* Large text may not fit the box: the slide then scrolls, and nothing is cut off. */}
+      <ScrollView contentContainerStyle={styles.slideContent}>
+        <View style={styles.space} />
+        <Text style={[titleStyle, styles.centred]} role="heading">
+          {slide.title}
+        </Text>
+        <View style={styles.space} />
+        <SvgAsset path={slide.image} width={width * 0.7} height={width * 0.5} />
+        <View style={styles.space} />
+        <Text style={[descriptionStyle, styles.centred, styles.desc]}>{slide.desc}</Text>
+        <View style={styles.halfSpace} />
+      </ScrollView>
     </View>
   );
 }
@@ -208,6 +243,7 @@ function TextButton({ label, onPress }: { label: string; onPress: () => void }) 
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
+      hitSlop={TEXT_BUTTON_HIT_SLOP}
       style={({ pressed }) => [styles.textButton, pressed && { backgroundColor: argb(0x1ffd4606) }]}
     >
       <Text style={titleStyle}>{label}</Text>
@@ -215,32 +251,52 @@ function TextButton({ label, onPress }: { label: string; onPress: () => void }) 
   );
 }
 
-/** The dots: the current page's is a wider, filled pill. */
-export function Pageindicator({ count, index }: { count: number; index: number }) {
+// A text button's drawn minimum; the finger's target is the platform's.
+const TEXT_BUTTON = { minWidth: 64, minHeight: 36 };
+const TEXT_BUTTON_HIT_SLOP = hitSlopFor(TEXT_BUTTON.minWidth, TEXT_BUTTON.minHeight);
+
+/**
+ * The dots: the current page's is a wider, filled pill. Read as one picture of the place,
+ * "1 de 3"; `instant` skips the change's animation.
+ */
+export function Pageindicator({
+  count,
+  index,
+  instant = false,
+}: {
+  count: number;
+  index: number;
+  instant?: boolean;
+}) {
   return (
-    <View style={styles.dots} testID="page-indicator">
+    <View
+      style={styles.dots}
+      testID="page-indicator"
+      accessible
+      role="img"
+      accessibilityLabel={slidePosition(index, count)}
+    >
       {Array.from({ length: count }, (_, i) => (
-        <Dot key={i} current={i === index} index={i} />
+        <Dot key={i} current={i === index} index={i} instant={instant} />
       ))}
     </View>
   );
 }
 
-function Dot({ current, index }: { current: boolean; index: number }) {
+function Dot({ current, index, instant }: { current: boolean; index: number; instant: boolean }) {
   const [progress] = useState(() => new Animated.Value(current ? 1 : 0));
   useEffect(() => {
     const animation = Animated.timing(progress, {
       toValue: current ? 1 : 0,
-      duration: TURN_MS,
+      duration: instant ? 0 : TURN_MS,
       useNativeDriver: false,
     });
     animation.start();
     return () => animation.stop();
-  }, [current, progress]);
+  }, [current, progress, instant]);
   return (
     <Animated.View
       testID={`page-dot-${index}`}
-      accessibilityState={{ selected: current }}
       style={[
         styles.dot,
         {
@@ -259,7 +315,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: argb(0xffffffff), alignItems: 'stretch' },
   pageView: { overflow: 'hidden' },
   pageRow: { flexDirection: 'row', flex: 1 },
-  slide: { alignItems: 'center' },
+  slide: { alignItems: 'stretch' },
+  slideContent: { flexGrow: 1, alignItems: 'center' },
   space: { flex: 2 },
   halfSpace: { flex: 1 },
   centred: { textAlign: 'center' },
@@ -276,5 +333,12 @@ const styles = StyleSheet.create({
   wide: { width: 213, height: 50 },
   gradient: { flex: 1, borderRadius: 40, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  textButton: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 4 },
+  textButton: {
+    ...TEXT_BUTTON,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

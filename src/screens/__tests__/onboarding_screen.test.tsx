@@ -33,8 +33,9 @@ async function firstStart() {
   return r;
 }
 
+// The dots are read as one picture of the place: "2 de 3" is the second slide.
 const selectedDot = () =>
-  [0, 1, 2].filter((i) => screen.getByTestId(`page-dot-${i}`).props.accessibilityState?.selected);
+  [0, 1, 2].filter((i) => screen.queryByRole('image', { name: `${i + 1} de 3` }) !== null);
 
 /** How far the page row is moved: one page width per slide turned. */
 const pageOffset = () =>
