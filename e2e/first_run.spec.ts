@@ -67,7 +67,7 @@ test('a first start goes from the splash through the introduction to "Inicio"', 
   await expect(page.getByTestId('onboarding-screen')).toHaveCount(0);
   await expect(page.getByRole('tab', { name: 'Inicio' })).toHaveAttribute('aria-selected', 'true');
   // The "Inicio" tab's own web view shows the site's home page.
-  const homeFrame = page.getByTestId('tab-1').locator('iframe[title="web-view"]').contentFrame();
+  const homeFrame = page.getByTestId('tab-1').locator('iframe').contentFrame();
   await expect(homeFrame.locator('h1', { hasText: 'Inicio' })).toBeVisible();
   expect(await stored(page, 'isFirstTimeUser')).toBe('false');
 
