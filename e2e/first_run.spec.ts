@@ -13,9 +13,10 @@ const stored = (page: Page, name: 'isFirstTimeUser') =>
 
 /** The slide a user sees: the one whose title lies inside the window. */
 async function expectSlide(page: Page, index: number) {
-  await expect(page.getByText(SLIDE_TITLES[index])).toBeInViewport({ ratio: 1 });
+  // Exact: the screen reader's announcement of the slide holds its title too.
+  await expect(page.getByText(SLIDE_TITLES[index], { exact: true })).toBeInViewport({ ratio: 1 });
   for (const [i, title] of SLIDE_TITLES.entries()) {
-    if (i !== index) await expect(page.getByText(title)).not.toBeInViewport();
+    if (i !== index) await expect(page.getByText(title, { exact: true })).not.toBeInViewport();
   }
 }
 

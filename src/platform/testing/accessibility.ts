@@ -6,6 +6,13 @@ export type { Accessibility, FocusTarget };
 
 type Listener = (enabled: boolean) => void;
 
+export interface FocusedProps {
+  testID?: string;
+  accessibilityLabel?: string;
+  role?: string;
+  children?: unknown;
+}
+
 /** The screen reader as the app drives it: what it was told to say and where focus was sent. */
 export const fakeAccessibility = {
   announcements: [] as string[],
@@ -20,6 +27,14 @@ export const fakeAccessibility = {
   },
   get lastFocused(): FocusTarget | undefined {
     return this.focusTargets[this.focusTargets.length - 1];
+  },
+  /**
+   * The props of what focus was sent to last. Under Jest a ref holds the mocked component, not
+   * a native view: its props are what tells it apart.
+   */
+  get lastFocusedProps(): FocusedProps | undefined {
+    const target = this.lastFocused as unknown as { props?: FocusedProps } | undefined;
+    return target?.props;
   },
   reset() {
     this.announcements = [];
