@@ -59,9 +59,14 @@ export function useRetryWait(afterWait?: () => void): [isLoading: boolean, start
       mounted.current = false;
     };
   }, []);
+  // The button stays in place while it waits (it keeps focus): one wait at a time all the same.
+  const waiting = useRef(false);
   const start = useCallback(() => {
+    if (waiting.current) return;
+    waiting.current = true;
     setIsLoading(true);
     setTimeout(() => {
+      waiting.current = false;
       latest.current?.();
       if (mounted.current) setIsLoading(false);
     }, RETRY_WAIT_MS);

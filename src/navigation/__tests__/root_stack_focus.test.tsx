@@ -85,14 +85,14 @@ describe('the root stack and assistive technology', () => {
   it('focuses a pushed page on its target once in place, and its opener once it is popped', () => {
     renderStack();
     fireEvent.press(screen.getByRole('button', { name: 'Abrir' }));
-    expect(fakeAccessibility.focusTargets).toEqual([]);
+    expect(fakeAccessibility.focusTargets.length).toBe(0);
     finishAnimations();
     expect(focusedTestID()).toBe('back');
 
     fireEvent.press(screen.getByRole('button', { name: 'Atrás' }));
     expect(focusedTestID()).toBe('row');
     expect(screen.getByRole('button', { name: 'Abrir' })).toBeTruthy();
-    expect(fakeAccessibility.focusTargets).toHaveLength(2);
+    expect(fakeAccessibility.focusTargets.length).toBe(2);
   });
 
   it('sends no focus to a page that has gone again before it was in place', () => {
@@ -101,6 +101,6 @@ describe('the root stack and assistive technology', () => {
     act(() => navigator.goBack());
     finishAnimations();
     expect(screen.queryByRole('button', { name: 'Atrás' })).toBeNull();
-    expect(fakeAccessibility.focusTargets).toEqual([]);
+    expect(fakeAccessibility.focusTargets.length).toBe(0);
   });
 });

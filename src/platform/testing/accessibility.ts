@@ -11,6 +11,7 @@ export interface FocusedProps {
   accessibilityLabel?: string;
   role?: string;
   children?: unknown;
+  onClick?: unknown;
 }
 
 /** The screen reader as the app drives it: what it was told to say and where focus was sent. */
