@@ -179,6 +179,8 @@ export function OnboardingScreen() {
         >
           {isLastPage ? (
             <Text
+              // The button's 50 of height holds the word up to twice its size.
+              maxFontSizeMultiplier={2}
               style={{
                 fontFamily: theme.fontFamily,
                 fontSize: 14,

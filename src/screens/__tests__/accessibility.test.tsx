@@ -242,6 +242,23 @@ describe('names, roles and sizes', () => {
     }
   });
 
+  it('lets the app bars grow with large text rather than cut their titles', async () => {
+    await openMain();
+    await selectTab('Ajustes');
+    const barOf = (title: string) => {
+      const heading = screen.getByRole('heading', { name: title });
+      expect(heading.props.numberOfLines).toBeUndefined();
+      const bar = heading.parent?.parent;
+      return StyleSheet.flatten(bar?.props.style) as { height?: number; minHeight?: number };
+    };
+    expect(barOf('Ajustes')).toMatchObject({ minHeight: 56 });
+    expect(barOf('Ajustes').height).toBeUndefined();
+    fireEvent.press(screen.getByRole('button', { name: 'Términos y condiciones' }));
+    await advance(1000);
+    expect(barOf('Términos y condiciones')).toMatchObject({ minHeight: 56 });
+    expect(barOf('Términos y condiciones').height).toBeUndefined();
+  });
+
   it('caps the bar labels so that they fit its fixed height at any text size', async () => {
     await openMain();
     for (const i of [0, 1, 2]) {
@@ -249,5 +266,24 @@ describe('names, roles and sizes', () => {
         LABEL_MAX_SCALE,
       );
     }
+  });
+});
+
+describe('reduced motion', () => {
+  it('makes the bar go and come at once, and follows the setting as it changes', async () => {
+    fakeAccessibility.reduceMotion = true;
+    await openMain();
+    const view = fakeWebViews.byUrl(homeUrl);
+    act(() => view.props.onScroll?.(0, 300));
+    // No time passes: the bar is already away, and out of reach.
+    expect(screen.queryByRole('button', { name: 'Inicio' })).toBeNull();
+    act(() => view.props.onScroll?.(0, 100));
+    expect(barItem('Inicio')).toBeTruthy();
+    act(() => fakeAccessibility.setReduceMotion(false));
+    act(() => view.props.onScroll?.(0, 300));
+    // Moving again: still reachable until it has slid away.
+    expect(barItem('Inicio')).toBeTruthy();
+    await advance(500);
+    expect(screen.queryByRole('button', { name: 'Inicio' })).toBeNull();
   });
 });
