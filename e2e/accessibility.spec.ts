@@ -44,8 +44,8 @@ const isKeptColour = (node: AxeNode) =>
   );
 
 /**
- * axe-core with the WCAG 2.1 A and AA rules over the app and every frame in it; what is left
- * once the kept colours are taken out.
+ * axe-core with the WCAG 2.1 A and AA rules over the app and every frame in it; what it finds,
+ * or cannot decide, once the kept colours are taken out.
  */
 async function violations(page: Page): Promise<{ id: string; nodes: string[] }[]> {
   for (const frame of page.frames()) {
@@ -55,8 +55,13 @@ async function violations(page: Page): Promise<{ id: string; nodes: string[] }[]
     const axe = (window as unknown as { axe: { run(...a: unknown[]): Promise<unknown> } }).axe;
     const result = (await axe.run(document, {
       runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
-    })) as { violations: AxeViolation[] };
-    return result.violations;
+    })) as { violations: AxeViolation[]; incomplete: AxeViolation[] };
+    // What axe could not decide counts too (a focusable element under aria-hidden in a frame
+    // is one), but for contrast over backgrounds it cannot work out.
+    const undecided = result.incomplete
+      .filter((v) => v.id !== 'color-contrast')
+      .map((v) => ({ ...v, id: `undecided ${v.id}` }));
+    return [...result.violations, ...undecided];
   });
   return found
     .map((v) => ({ id: v.id, nodes: v.nodes.filter((n) => !isKeptColour(n)) }))

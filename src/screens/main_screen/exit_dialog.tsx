@@ -37,6 +37,7 @@ export function ExitDialog({ visible, onNo, onYes }: ExitDialogProps) {
           onPress={onNo}
           // A tap beside the dialog; the keyboard and screen readers have "No" for it.
           focusable={false}
+          tabIndex={-1}
           aria-hidden
           accessibilityElementsHidden
           importantForAccessibility="no"
