@@ -24,8 +24,8 @@ interface AxeViolation {
 
 /**
  * Colours the app is given that fail WCAG contrast, kept on purpose: the orange 0xFFFD4606 on
- * white (3.46:1) and on the light page 0xFFF5F5F5 (3.17:1), white on that orange (3.46:1), and
- * the bar's grey labels 0xFF9E9E9E on its white card (2.68:1) and on the orange card of the dark
+ * white (3.46:1) and on the light page 0xFFF5F5F5 (3.18:1), white on that orange (3.46:1), and
+ * the bar's grey labels 0xFF9E9E9E on its white card (2.67:1) and on the orange card of the dark
  * theme (1.29:1).
  */
 const KEPT_COLOURS: readonly (readonly [fg: string, bg: string])[] = [
