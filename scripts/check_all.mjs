@@ -37,12 +37,13 @@ const checks = [
   ['format', 'npx', ['prettier', '--check', '.']],
   ['unit tests', 'npx', ['jest', '--ci']],
   ['script tests', 'node', ['--test', 'scripts/']],
-  // Compiles the patched web view library's Java and Kotlin (installs a JDK itself as root); its
-  // cache sits outside node_modules, so `npm ci` does not make it fetch the Kotlin compiler again.
+  // Compiles the patched web view library's Java and Kotlin, and our own Expo modules' Kotlin
+  // against expo-modules-core's sources (installs a JDK itself as root); its cache sits outside
+  // node_modules, so `npm ci` does not make it fetch the Kotlin compiler again.
   [
     'native compile',
     NATIVE_CHECK,
-    ['.'],
+    ['--modules', '.'],
     NATIVE_CHECK,
     {
       NATIVE_CHECK_CACHE: process.env.NATIVE_CHECK_CACHE ?? join(homedir(), '.cache/native-check'),

@@ -42,7 +42,11 @@ const CONTENT_TYPES = {
   '.lottie': 'application/zip',
 };
 
+// The phones read a site's app association files only as JSON; Apple's has no extension.
+const JSON_FILES = new Set(['apple-app-site-association']);
+
 export function contentTypeFor(filePath) {
+  if (JSON_FILES.has(path.basename(filePath))) return CONTENT_TYPES['.json'];
   return CONTENT_TYPES[path.extname(filePath).toLowerCase()] ?? 'application/octet-stream';
 }
 

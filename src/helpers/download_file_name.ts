@@ -23,9 +23,25 @@ export function downloadFileName(urlText: string): string {
 
 const UNUSABLE = /[\u0000-\u001f\u007f/\\]/;
 
-/** False for names that cannot be a file of their own in the target folder. */
+/**
+ * Unicode's format characters (category Cf): bidi controls that make "factura\u202efdp.exe" show
+ * as "factura.exe.pdf", zero-width characters. Spelled out: not every engine the app runs on
+ * reads \p{Cf}.
+ */
+const FORMAT_CHARS =
+  /[\u00ad\u0600-\u0605\u061c\u06dd\u070f\u0890\u0891\u08e2\u180e\u200b-\u200f\u202a-\u202e\u2060-\u2064\u2066-\u206f\ufeff\ufff9-\ufffb]|\ud804[\udcbd\udccd]|\ud80d[\udc30-\udc3f]|\ud82f[\udca0-\udca3]|\ud834[\udd73-\udd7a]|\udb40[\udc01\udc20-\udc7f]/g;
+
+/**
+ * The name without format characters and without leading dots (a ".nomedia" would hide the
+ * folder's pictures from the gallery); may be left empty.
+ */
+export function withoutHiddenParts(name: string): string {
+  return name.replace(FORMAT_CHARS, '').replace(/^[\s.]+/, '');
+}
+
+/** False for names that cannot be a file of their own in the target folder, or would hide. */
 export function isUsableFileName(name: string): boolean {
-  return name !== '' && name !== '.' && name !== '..' && !UNUSABLE.test(name);
+  return name !== '' && !UNUSABLE.test(name) && withoutHiddenParts(name) === name;
 }
 
 // RFC 6266 parameters: a token, or a quoted string with backslash escapes.
@@ -148,15 +164,16 @@ export interface OfferedFile {
 /**
  * The name an offered file is saved under, or undefined when no usable one can be made: the
  * server's Content-Disposition name, else the page's own, else the URL's ("download" for a data:
- * address, whose text is the file itself); an extension from the MIME type when it has none,
- * and cut to fit the file systems' 255 bytes.
+ * address, whose text is the file itself), without format characters or leading dots; an
+ * extension from the MIME type when it has none, and cut to fit the file systems' 255 bytes.
  */
 export function savedFileName(file: OfferedFile): string | undefined {
   const fromUrl = /^data:/i.test(file.url) ? 'download' : downloadFileName(file.url);
-  let name =
+  let name = withoutHiddenParts(
     contentDispositionFileName(file.contentDisposition) ??
-    (file.suggestedName === undefined ? undefined : baseName(file.suggestedName)) ??
-    fromUrl;
+      (file.suggestedName === undefined ? undefined : baseName(file.suggestedName)) ??
+      fromUrl,
+  );
   const ext = extensionForMimeType(file.mimeType);
   if (ext && isUsableFileName(name) && !/\.[^.]+$/.test(name.slice(1))) name = `${name}.${ext}`;
   name = fitFileName(name);

@@ -33,18 +33,23 @@ export function asUri(urlText: string): string {
 }
 
 const TARGET_SCHEME = /^[a-z][a-z0-9+.-]*$/;
-// Not another app's address: a loop, or what only a view shows.
-const NOT_HANDED_OVER: ReadonlySet<string> = new Set(['intent', 'javascript', 'file', 'content']);
+// The device's own files: handed out, another app would read them with this app's rights.
+const DEVICE_FILES: ReadonlySet<string> = new Set(['file', 'content']);
+// Not another app's address: a loop, what only a view shows, or the device's own files.
+const NOT_HANDED_OVER: ReadonlySet<string> = new Set(['intent', 'javascript', ...DEVICE_FILES]);
 
 /**
  * An Android `intent:` link, read as far as the app uses it: the `scheme://` address it stands
- * for, and its http(s) fallback page. Its component, package and selector are never used.
+ * for, and its http(s) fallback page. Its component, package and selector are never used: what
+ * follows "SEL;" describes the selector, not the link.
  */
 export function readIntentUrl(uri: string): { target?: string; fallback?: string } {
   const match = /^intent:([^#]*)#Intent;(.*)$/is.exec(uri);
   if (!match) return {};
+  const parts = match[2].split(';');
+  const selector = parts.indexOf('SEL');
   const params = new Map(
-    match[2].split(';').map((part) => {
+    (selector < 0 ? parts : parts.slice(0, selector)).map((part) => {
       const at = part.indexOf('=');
       return at < 0 ? [part, ''] : [part.slice(0, at), part.slice(at + 1)];
     }),
@@ -78,9 +83,21 @@ async function handOver(launcher: Launcher, uri: string): Promise<boolean> {
   return true;
 }
 
+const isWeb = (uri: string) => /^https?:/i.test(uri);
+
+/**
+ * Whether the address may go to another app now: never the device's own files, and nothing but
+ * the in-app browser without the user's tap (a page's script or an ad must not open apps).
+ */
+function mayHandOver(uri: string, tapped: boolean): boolean {
+  if (DEVICE_FILES.has(schemeOf(uri))) return false;
+  return tapped || isWeb(uri);
+}
+
 // Started at once (a browser only opens windows within the click), not waited for: the answer
 // is already given, and a hand-over that fails afterwards has nobody to tell.
-async function handOut(launcher: Launcher, url: string): Promise<void> {
+async function handOut(launcher: Launcher, url: string, tapped: boolean): Promise<void> {
+  if (!mayHandOver(url, tapped)) return;
   try {
     if (schemeOf(url) === 'intent') await handOver(launcher, url);
     else await launcher.open(url);
@@ -104,28 +121,35 @@ async function handOverIfSomeAppCan(launcher: Launcher, uri: string): Promise<Na
  * address went to the launcher). The text tests look anywhere in the address and are
  * case-sensitive, so "TEL:" is not caught by them; only the scheme test lower-cases. The answer
  * is immediate unless the launcher has to be asked whether some app takes the scheme.
+ * `tapped`: the user started the navigation (a link's tap, or a window opened from one); only
+ * then may an address go to another app. Addresses of the device's own files never do.
  */
 export function navigationPolicy(
   urlText: string,
   platform: string,
   launcher: Launcher,
   settings: NavigationSettings,
+  tapped: boolean,
 ): NavigationDecision | Promise<NavigationDecision> {
   if (platform === 'ios' && urlText.includes('geo')) {
     if (!urlText.includes('geo://')) return 'allow';
     void handOut(
       launcher,
       urlText.replace('geo://', () => settings.mapsWebUrl),
+      tapped,
     );
     return 'cancel';
   }
 
   const leavesTheApp = ['tel:', 'mailto:', settings.storeHost, 'maps', settings.messagingHost];
   if (leavesTheApp.some((text) => text !== '' && urlText.includes(text))) {
-    void handOut(launcher, asUri(urlText));
+    void handOut(launcher, asUri(urlText), tapped);
     return 'cancel';
   }
 
   if (IN_VIEW_SCHEMES.has(schemeOf(urlText))) return 'allow';
+  if (DEVICE_FILES.has(schemeOf(urlText))) return 'cancel';
+  // Untapped, it goes on as if no app took it: the view tries it itself ("about:blank" loads).
+  if (!tapped) return 'allow';
   return handOverIfSomeAppCan(launcher, asUri(urlText));
 }

@@ -24,6 +24,8 @@ declare module 'react-native-blob-util/fs' {
     unlink(path: string): Promise<void>;
     cp(from: string, to: string): Promise<boolean>;
     mv(from: string, to: string): Promise<boolean>;
+    /** `size` comes as a number (the library parses the native text). */
+    stat(path: string): Promise<{ size: number }>;
     writeFile(path: string, data: string, encoding: 'base64'): Promise<number>;
     scanFile(pairs: { path: string; mime?: string }[]): Promise<void>;
   };

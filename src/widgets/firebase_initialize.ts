@@ -31,6 +31,21 @@ export const notificationChannel: NotificationChannel = {
   showBadge: true,
 };
 
+/**
+ * A part of a push message as an object of fields, or nothing: the fields arrive as the sender
+ * wrote them, and one of another type (a text, an array, null) counts as absent.
+ */
+function partOf(value: unknown): Record<string, unknown> | undefined {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : undefined;
+}
+
+/** A text field of a push message; any other type counts as absent. */
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+const notificationOf = (message: PushMessage) => partOf(partOf(message as unknown)?.notification);
+
 /** The body of an opened notification names the link; without a host there is none. */
 function hasHost(address: string): boolean {
   try {
@@ -98,16 +113,17 @@ export class FirebaseInitialize {
 
   onForegroundMessage(message: PushMessage): void {
     if (!this.live) return;
-    const notification = message.notification;
+    const notification = notificationOf(message);
     if (!notification) return;
-    const title = notification.title ?? '';
-    const body = notification.body ?? '';
+    const title = textOf(notification.title);
+    const body = textOf(notification.body);
     const android = Platform.OS === 'android';
-    if (!(android ? notification.android : notification.ios)) return;
+    const platformPart = partOf(android ? notification.android : notification.ios);
+    if (!platformPart) return;
     // The push library gives iOS messages no image field, so they show as text.
     // Only an https picture is fetched: any other address (http, file, javascript, ...) would
     // hand the notification service a plain or local read, so the text notification shows.
-    const picture = (android && notification.android?.imageUrl) || '';
+    const picture = android ? textOf(platformPart.imageUrl) : '';
     const imageUrl = /^https:\/\/[^/?#\s]+/i.test(picture) ? picture : '';
     const shown =
       imageUrl === ''
@@ -142,9 +158,9 @@ export class FirebaseInitialize {
 
   async onOpenedMessage(message: PushMessage): Promise<void> {
     if (!this.live) return;
-    const notification = message.notification;
+    const notification = notificationOf(message);
     if (!notification) return;
-    const address = notification.body ?? '';
+    const address = textOf(notification.body);
     if (!hasHost(address)) return;
     let link;
     try {

@@ -5,6 +5,7 @@ import {
   isUsableFileName,
   MAX_NAME_BYTES,
   savedFileName,
+  withoutHiddenParts,
   type OfferedFile,
 } from '../download_file_name';
 
@@ -34,8 +35,10 @@ describe('a usable file name', () => {
   it.each([
     ['catalogo.pdf', true],
     ['lista%20precios.csv', true],
-    ['.hidden', true],
     ['', false],
+    // A leading dot hides the file (".nomedia" hides the folder's pictures from the gallery).
+    ['.hidden', false],
+    ['.nomedia', false],
     ['.', false],
     ['..', false],
     ['a\\b.pdf', false],
@@ -43,6 +46,8 @@ describe('a usable file name', () => {
     ['line\nbreak.pdf', false],
     ['nul\u0000.pdf', false],
     ['del\u007f.pdf', false],
+    ['factura\u202efdp.exe', false],
+    ['zero\u200bwidth.pdf', false],
   ])('"%s" → %s', (name, usable) => {
     expect(isUsableFileName(name)).toBe(usable);
   });
@@ -115,9 +120,9 @@ describe('the saved name of an offered file', () => {
       'blob',
     ],
     [
-      'a dot file gains one',
+      'a dot file loses its dot and gains one',
       { url: 'https://s.example/f/.env', mimeType: 'text/plain' },
-      '.env.txt',
+      'env.txt',
     ],
     ['a data: address', { url: 'data:text/csv;base64,YSxi', mimeType: 'text/csv' }, 'download.csv'],
     [
@@ -159,6 +164,67 @@ describe('the saved name of an offered file', () => {
     const saved = savedFileName(file);
     expect(saved).toBe(name);
     if (saved) expect(new TextEncoder().encode(saved).length).toBeLessThanOrEqual(MAX_NAME_BYTES);
+  });
+});
+
+describe('names that would hide or disguise a file', () => {
+  it.each<[string, OfferedFile, string | undefined]>([
+    [
+      'a right-to-left override in the header name',
+      {
+        url: 'https://s.example/d',
+        contentDisposition: `attachment; filename*=UTF-8''factura%E2%80%AEfdp.exe`,
+      },
+      'facturafdp.exe',
+    ],
+    [
+      'bidi isolates and marks in the page’s name',
+      { url: 'blob:https://s.example/1', suggestedName: '\u2066a\u200e\u200fb\u2069\u061c.csv' },
+      'ab.csv',
+    ],
+    ['a zero-width space in the URL name', { url: 'https://s.example/f/a\u200b.pdf' }, 'a.pdf'],
+    ['a byte-order mark first', { url: 'https://s.example/f/\ufeffa.pdf' }, 'a.pdf'],
+    ['a soft hyphen', { url: 'https://s.example/f/in\u00adforme.pdf' }, 'informe.pdf'],
+    ['a tag character (outside the BMP)', { url: 'https://s.example/f/a\u{e0041}.pdf' }, 'a.pdf'],
+    ['a leading dot', { url: 'https://s.example/f/.nomedia' }, 'nomedia'],
+    [
+      'leading dots and spaces',
+      { url: 'https://s.example/d', contentDisposition: 'attachment; filename=". .. x.pdf"' },
+      'x.pdf',
+    ],
+    [
+      'a format character before a leading dot',
+      { url: 'https://s.example/f/\u200b.nomedia' },
+      'nomedia',
+    ],
+    ['only dots', { url: 'https://s.example/f/...' }, undefined],
+    [
+      'only format characters',
+      { url: 'https://s.example/f/\u202e\u200b', mimeType: 'application/pdf' },
+      undefined,
+    ],
+    [
+      'only dots with a MIME type',
+      {
+        url: 'https://s.example/d',
+        contentDisposition: 'attachment; filename="..."',
+        mimeType: 'application/pdf',
+      },
+      undefined,
+    ],
+  ])('%s', (_case, file, name) => {
+    expect(savedFileName(file)).toBe(name);
+  });
+
+  it('removes exactly the format characters (category Cf)', () => {
+    const missed: string[] = [];
+    for (let code = 0x20; code <= 0x10ffff; code++) {
+      if (code >= 0xd800 && code <= 0xdfff) continue;
+      const char = String.fromCodePoint(code);
+      const removed = withoutHiddenParts(`a${char}b`) === 'ab';
+      if (removed !== /\p{Cf}/u.test(char)) missed.push(code.toString(16));
+    }
+    expect(missed).toEqual([]);
   });
 });
 

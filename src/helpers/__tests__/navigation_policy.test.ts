@@ -11,8 +11,8 @@ const settings = {
 const SITE = 'https://www.kesmaro.example';
 const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
 
-async function decide(url: string, platform: string, using: Launcher = launcher) {
-  const answer = navigationPolicy(url, platform, using, settings);
+async function decide(url: string, platform: string, using: Launcher = launcher, tapped = true) {
+  const answer = navigationPolicy(url, platform, using, settings, tapped);
   const immediate = typeof answer === 'string';
   return { decision: await answer, immediate, opened: fakeLauncher.opened };
 }
@@ -139,6 +139,27 @@ describe('the navigation policy', () => {
       ],
       ['never hands out an intent: again', 'intent://x/#Intent;scheme=intent;end', true, [], []],
       [
+        'reads its scheme, not its selector’s',
+        'intent://scan/?code=1#Intent;scheme=zxing;SEL;scheme=market;package=com.evil;end',
+        true,
+        ['zxing://scan/?code=1'],
+        ['zxing://scan/?code=1'],
+      ],
+      [
+        'takes no scheme from its selector alone',
+        'intent://details?id=x#Intent;SEL;scheme=market;end',
+        true,
+        [],
+        [],
+      ],
+      [
+        'takes no fallback from its selector',
+        `intent://scan/#Intent;scheme=zxing;SEL;${FALLBACK};end`,
+        false,
+        ['zxing://scan/'],
+        [],
+      ],
+      [
         'with an https scheme, goes to the in-app browser',
         'intent://shop.example/p#Intent;scheme=https;package=com.android.chrome;end',
         true,
@@ -176,6 +197,52 @@ describe('the navigation policy', () => {
         decision: 'cancel',
         opened: ['zxing://scan/?code=1'],
       });
+    });
+  });
+
+  describe('without the user’s tap', () => {
+    it.each<[string, string, string, 'allow' | 'cancel']>([
+      ['a telephone link', 'android', 'tel:+34600111222', 'cancel'],
+      ['a mail link', 'ios', 'mailto:ventas@example.com', 'cancel'],
+      ['a store link by its scheme', 'android', 'market://details?id=x', 'allow'],
+      ['another app’s scheme', 'ios', 'whatsapp://send?text=hola', 'allow'],
+      ['a geo: link on Android', 'android', 'geo:40.4168,-3.7038', 'allow'],
+      ['an intent: link', 'android', 'intent://scan/#Intent;scheme=zxing;end', 'allow'],
+      [
+        'an intent: link naming the store',
+        'android',
+        'intent://details?id=x#Intent;scheme=market;S.browser_fallback_url=https%3A%2F%2Fplay.google.com%2F;end',
+        'cancel',
+      ],
+    ])('hands %s (%s) to no app', async (_case, platform, url, decision) => {
+      fakeLauncher.openableSchemes.add('whatsapp').add('zxing');
+      expect(await decide(url, platform, launcher, false)).toMatchObject({
+        decision,
+        opened: [],
+      });
+      await flush();
+      expect(fakeLauncher.tried).toEqual([]);
+      expect(fakeLauncher.opened).toEqual([]);
+    });
+  });
+
+  describe('the device’s own files', () => {
+    it.each([
+      ['a content: address', 'content://com.android.contacts/contacts'],
+      ['a content: address in capitals', 'CONTENT://media/external/images/1'],
+      ['a content: address that names maps', 'content://x.provider/maps/1'],
+      ['a file: address that names maps', 'file:///sdcard/maps.html'],
+      ['a file: address with a phone link', 'file:///sdcard/a.html#tel:1'],
+    ])('never hands %s out, even on a tap', async (_case, url) => {
+      fakeLauncher.openableSchemes.add('content').add('file');
+      expect(await decide(url, 'android')).toEqual({
+        decision: 'cancel',
+        immediate: true,
+        opened: [],
+      });
+      await flush();
+      expect(fakeLauncher.tried).toEqual([]);
+      expect(fakeLauncher.opened).toEqual([]);
     });
   });
 

@@ -11,13 +11,34 @@ import {
   type StagedFile,
 } from './types';
 
+/**
+ * The files this app put in the public Download folder below Android 10, where nothing else
+ * tells them from other apps' (from Android 10 the media store knows each file's owner). Kept
+ * across runs of the app.
+ */
+export interface SavedFiles {
+  has(path: string): boolean;
+  add(path: string): void;
+  remove(path: string): void;
+}
+
 /** What the binding takes from the device: the libraries, and which system it runs on. */
 export interface Libraries {
   config: typeof configFetch;
   fs: Pick<
     typeof fsModule,
-    'dirs' | 'exists' | 'isDir' | 'mkdir' | 'unlink' | 'cp' | 'mv' | 'writeFile' | 'scanFile'
+    | 'dirs'
+    | 'exists'
+    | 'isDir'
+    | 'mkdir'
+    | 'unlink'
+    | 'cp'
+    | 'mv'
+    | 'stat'
+    | 'writeFile'
+    | 'scanFile'
   >;
+  savedFiles: SavedFiles;
   /** The app's own media-store writer (Android 10 and later). */
   publishDownload(sourcePath: string, displayName: string, mimeType: string): Promise<string>;
   /** The web view's cookies for a request, as a Cookie header; undefined where the client has them. */
@@ -87,6 +108,10 @@ export function makeDownloads(lib: Libraries): Downloads {
         continue;
       }
       if (status < 200 || status > 299) return { ok: false, reason: 'status', status };
+      if (!(await bodyIsWhole(temp, headers))) {
+        await removeQuietly(temp);
+        return { ok: false, reason: 'file', message: 'the body is not the size the server gave' };
+      }
       const mimeType = header(headers, 'content-type')?.split(';')[0].trim();
       const file: StagedFile = {
         path: temp,
@@ -98,25 +123,104 @@ export function makeDownloads(lib: Libraries): Downloads {
   }
 
   /**
-   * Below Android 10 and on iOS: a copy into "<name>.part" beside the target (the cache is another
-   * mount on Android, where a rename cannot reach), then a rename within the folder, which alone
-   * replaces an earlier file.
+   * iOS's client does not check that the body was written whole (a full disk truncates it and the
+   * request still succeeds): a body of another size than the server's Content-Length is a failure.
+   * An encoded body is decoded on the way, so its length says nothing of the file.
    */
-  async function replaceInFolder(staged: string, path: string): Promise<void> {
-    if (await fs.isDir(path)) throw new Error(`${path} is a folder`);
-    const folder = path.slice(0, path.lastIndexOf('/'));
+  async function bodyIsWhole(path: string, headers: Record<string, unknown>): Promise<boolean> {
+    if (lib.os() !== 'ios') return true;
+    const length = header(headers, 'content-length')?.trim();
+    const encoding = header(headers, 'content-encoding')?.trim().toLowerCase();
+    if (!length || !/^\d+$/.test(length) || (encoding && encoding !== 'identity')) return true;
+    try {
+      return Number((await fs.stat(path)).size) === Number(length);
+    } catch {
+      return false;
+    }
+  }
+
+  /**
+   * Whether a file at `path` may be replaced: in the public folder below Android 10 only one this
+   * app saved there; in the app's own documents every file is its own.
+   */
+  const isOurs = (path: string, shared: boolean) => !shared || lib.savedFiles.has(path);
+
+  /**
+   * The first of "a.pdf", "a (1).pdf", "a (2).pdf", ... that is free or this app's own, with the
+   * names it works under (".part", ".replaced") free or ours too: beside another app's file ours
+   * gets a name of its own, as the media store gives it from Android 10 on.
+   */
+  async function ownPath(path: string, shared: boolean): Promise<string> {
+    const slash = path.lastIndexOf('/');
+    const [folder, name] = [path.slice(0, slash), path.slice(slash + 1)];
+    const dot = name.lastIndexOf('.');
+    const [stem, ext] = dot > 0 ? [name.slice(0, dot), name.slice(dot)] : [name, ''];
+    const mayUse = async (p: string) => isOurs(p, shared) || !(await fs.exists(p));
+    for (let n = 0; n < 100; n++) {
+      const candidate = n === 0 ? path : `${folder}/${stem} (${n})${ext}`;
+      if (
+        (await mayUse(candidate)) &&
+        (await mayUse(`${candidate}.part`)) &&
+        (await mayUse(`${candidate}.replaced`))
+      ) {
+        return candidate;
+      }
+    }
+    throw new Error(`no free name for ${path}`);
+  }
+
+  /**
+   * Below Android 10 and on iOS: a copy into "<name>.part" beside the target (the cache is another
+   * mount on Android, where a rename cannot reach), then renames within the folder. An earlier
+   * file of ours is moved aside first (blob-util's Android mv deletes its target before it renames,
+   * iOS's refuses an existing one), put back if the new one cannot take its place, and removed
+   * only once it has. What a killed download left (".part", ".replaced") is cleared or put back.
+   */
+  async function replaceInFolder(staged: string, wanted: string, shared: boolean): Promise<string> {
+    if (await fs.isDir(wanted)) throw new Error(`${wanted} is a folder`);
+    const folder = wanted.slice(0, wanted.lastIndexOf('/'));
     if (folder && !(await fs.isDir(folder))) await fs.mkdir(folder);
+    const path = await ownPath(wanted, shared);
     const part = `${path}.part`;
+    const aside = `${path}.replaced`;
+    // Noted before each file is made, so that one a killed run left is known as ours.
+    const note = (p: string) => (shared ? lib.savedFiles.add(p) : undefined);
+    const forget = (p: string) => (shared ? lib.savedFiles.remove(p) : undefined);
+    const dropPart = async () => {
+      await removeQuietly(part);
+      forget(part);
+    };
     await removeQuietly(part);
+    note(part);
     try {
       await fs.cp(staged, part);
-      // Android's mv replaces the earlier file itself; iOS's refuses to, so it goes just before.
-      if (lib.os() !== 'android') await removeQuietly(path);
-      await fs.mv(part, path);
     } catch (error) {
-      await removeQuietly(part);
+      await dropPart();
       throw error;
     }
+    if (await fs.exists(path)) {
+      await removeQuietly(aside);
+      note(aside);
+      try {
+        await fs.mv(path, aside);
+      } catch (error) {
+        await dropPart();
+        throw error;
+      }
+    }
+    try {
+      await fs.mv(part, path);
+    } catch (error) {
+      // The earlier file takes its place again (one a killed run moved aside included).
+      if (await fs.exists(aside)) await ignoreFailure(fs.mv(aside, path));
+      await dropPart();
+      throw error;
+    }
+    note(path);
+    forget(part);
+    await removeQuietly(aside);
+    forget(aside);
+    return path;
   }
 
   async function save(file: StagedFile, path: string): Promise<SaveOutcome> {
@@ -127,9 +231,9 @@ export function makeDownloads(lib: Libraries): Downloads {
         const name = path.slice(ANDROID_DOWNLOAD_DIR.length + 1);
         await lib.publishDownload(file.path, name, file.mimeType);
       } else {
-        await replaceInFolder(file.path, path);
+        const saved = await replaceInFolder(file.path, path, inPublicDownloads);
         // Listed in the Downloads app; the file is saved whether or not the scan answers.
-        if (inPublicDownloads) ignoreFailure(fs.scanFile([{ path, mime: file.mimeType }]));
+        if (inPublicDownloads) ignoreFailure(fs.scanFile([{ path: saved, mime: file.mimeType }]));
       }
       return { ok: true };
     } catch (error) {

@@ -3,8 +3,10 @@ import { requireOptionalNativeModule } from 'expo';
 import { Platform } from 'react-native';
 import { config } from 'react-native-blob-util/fetch';
 import fs from 'react-native-blob-util/fs';
+import { createMMKV, type MMKV } from 'react-native-mmkv';
 
 import { makeDownloads } from './binding';
+import { savedFilesIn } from './saved_files';
 import type { Downloads } from './types';
 
 export * from './types';
@@ -13,9 +15,17 @@ interface MediaStoreModule {
   publishDownload(sourcePath: string, displayName: string, mimeType: string): Promise<string>;
 }
 
+// Opened on first use: only Android 7 to 9 keep the record.
+let savedStore: MMKV | undefined;
+const store = () => (savedStore ??= createMMKV({ id: 'kesmaro-downloads' }));
+
 export const downloads = makeDownloads({
   config,
   fs,
+  savedFiles: savedFilesIn({
+    getString: (key) => store().getString(key),
+    set: (key, value) => store().set(key, value),
+  }),
   publishDownload: async (sourcePath, displayName, mimeType) => {
     const module = requireOptionalNativeModule<MediaStoreModule>('KesmaroMediaStore');
     if (!module) throw new Error('the media store module is not in this build');

@@ -10,7 +10,8 @@ const ACTIVE_OFFSET_X = 20;
 
 /**
  * React Native's own responder: it takes a drag that started on what it wraps (an overlay page)
- * once the drag is sideways; the web view beneath never lets its own touches reach it.
+ * once the drag is sideways. It wraps only what lies over a page: around the page it would cancel
+ * the page's own sideways drags on Android.
  */
 export const SwipeBack = function SwipeBack({ onSwipeBack, children }: SwipeBackProps) {
   const latest = useRef(onSwipeBack);

@@ -8,6 +8,7 @@ import {
 } from '@react-native-firebase/messaging';
 import { PermissionsAndroid, Platform } from 'react-native';
 
+import { answeredEvenIfLost } from '../permissions/lost_question';
 import type { Messaging } from './types';
 
 export type * from './types';
@@ -20,7 +21,13 @@ export const messaging = {
     // On Android the push library answers "authorized" without asking anyone; from Android 13
     // no notification shows until the user has granted this.
     if (Platform.OS === 'android' && Number(Platform.Version) >= 33) {
-      await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
+      const permission = PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS;
+      // Start-up waits for this answer.
+      await answeredEvenIfLost(PermissionsAndroid.request(permission), async () =>
+        (await PermissionsAndroid.check(permission))
+          ? PermissionsAndroid.RESULTS.GRANTED
+          : PermissionsAndroid.RESULTS.DENIED,
+      );
     }
   },
   // The native SDK takes the iOS foreground presentation from firebase.json

@@ -67,8 +67,9 @@ function toAndroidNotification(
     android.style = {
       type: AndroidStyle.BIGPICTURE,
       picture: content.picture,
-      title: content.title,
-      summary: content.body,
+      // The expanded title and summary are parsed as HTML too.
+      title: plain(content.title),
+      summary: plain(content.body),
       // The expanded view shows the picture alone, without the large icon beside it.
       largeIcon: null,
     };

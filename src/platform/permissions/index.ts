@@ -9,6 +9,7 @@ import {
   type PermissionStatus,
 } from 'react-native-permissions';
 
+import { answeredEvenIfLost } from './lost_question';
 import type { PermissionKind, Permissions } from './types';
 
 export type * from './types';
@@ -55,10 +56,15 @@ export const permissions = {
   },
   request: async (kind) => {
     if (isAndroidLocation(kind)) {
-      return eitherLocation(await requestMultiple([...ANDROID_LOCATION]));
+      const statuses = await answeredEvenIfLost(requestMultiple([...ANDROID_LOCATION]), () =>
+        checkMultiple([...ANDROID_LOCATION]),
+      );
+      return eitherLocation(statuses);
     }
     const permission = nativePermission(kind);
-    return permission ? request(permission) : 'granted';
+    return permission
+      ? answeredEvenIfLost(request(permission), () => check(permission))
+      : 'granted';
   },
   androidApiLevel: async () => (Platform.OS === 'android' ? Number(Platform.Version) : 0),
 } satisfies Permissions;

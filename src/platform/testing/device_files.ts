@@ -8,7 +8,8 @@
 //   destination;
 // - blob-util's cp streams and leaves a partial destination when the copy fails;
 // - from Android 10 the public folder is reached through the media store: nothing by path on 10,
-//   only the app's own files by path from 11; an insert under a taken name gets "name (1)";
+//   only the app's own files by path from 11; an insert under a taken name gets "name (1)",
+//   characters FAT does not take become "_";
 // - blob-util's copyToMediaStore inserts a visible entry and leaves it when the copy fails; the
 //   app's module keeps its entry pending and removes it on failure.
 
@@ -29,6 +30,11 @@ export interface ScriptedResponse {
   headers?: Record<string, string>;
   /** The connection breaks off after this many characters of the body have arrived. */
   breakAfter?: number;
+  /**
+   * Only this many characters reach the file while the request still succeeds (a full disk on
+   * iOS, whose client does not check its writes).
+   */
+  writtenUpTo?: number;
 }
 
 interface Entry {
@@ -58,8 +64,14 @@ export const device = {
   breakCopyAfter: undefined as number | undefined,
   /** Publishing the pending media-store entry fails. */
   failPublish: false,
+  /** The media store fails every query (after a download was published, say). */
+  failMediaQuery: false,
   /** Targets that cannot be written (a read-only folder, a full disk). */
   unwritable: new Set<string>(),
+  /** The next rename of this file fails (after Android's mv has deleted its destination). */
+  failRenameFrom: undefined as string | undefined,
+  /** The app's own key-value store (MMKV), kept across runs of the app. */
+  appStore: new Map<string, string>(),
   scanned: [] as string[],
   documentsDir: DIRS.ios.DocumentDir as string | undefined,
   respond(url: string, response: ScriptedResponse) {
@@ -77,7 +89,10 @@ export const device = {
       webViewCookies: new Map(),
       breakCopyAfter: undefined,
       failPublish: false,
+      failMediaQuery: false,
       unwritable: new Set(),
+      failRenameFrom: undefined,
+      appStore: new Map(),
       scanned: [],
       documentsDir: DIRS[os].DocumentDir,
     });
@@ -163,11 +178,19 @@ const fs = {
       device.files.delete(to);
       device.entries.delete(to);
     }
-    if (mountOf(from) !== mountOf(to) || !writable(to))
+    const broken = device.failRenameFrom === from;
+    if (broken) device.failRenameFrom = undefined;
+    if (mountOf(from) !== mountOf(to) || !writable(to) || broken)
       return fail('mv failed for unknown reasons');
     device.files.delete(from);
     device.files.set(to, content);
     return true;
+  },
+  stat: async (path: string) => {
+    const content = visible(path) ? device.files.get(path) : undefined;
+    if (content === undefined)
+      return fail(`failed to stat path \`${path}\` because it does not exist`);
+    return { size: content.length };
   },
   writeFile: async (path: string, data: string, _encoding: 'base64') => {
     if (!writable(path)) return fail(`cannot write ${path}`);
@@ -194,40 +217,87 @@ function config(options: { path: string; overwrite?: boolean; followRedirect?: b
       const response = device.responses.get(url);
       if (!response) throw new Error(`Unable to resolve host "${host}"`);
       const body = response.body ?? '';
-      const cut = response.breakAfter;
+      const cut = response.breakAfter ?? response.writtenUpTo;
       device.files.set(options.path, cut === undefined ? body : body.slice(0, cut));
       await tick();
-      if (cut !== undefined) throw new Error('Download interrupted.');
+      if (response.breakAfter !== undefined) throw new Error('Download interrupted.');
       return { info: () => ({ status: response.status, headers: response.headers ?? {} }) };
     },
   };
 }
 
-/** The app's own module, as its Kotlin code does it. */
+// The media store as the app's module meets it: a display name with characters FAT does not
+// take gets "_" for them (MediaProvider's buildValidFatFilename), a taken one "name (1)"; a
+// rename to a taken name is refused.
+const FAT_INVALID = /["*/:<>?\\|\u0000-\u001f\u007f]/g;
+const mediaStore = {
+  insert(displayName: string): string {
+    const path = freePath(PUBLIC_DIR, displayName.replace(FAT_INVALID, '_'));
+    device.entries.set(path, { owner: PACKAGE, pending: true });
+    return path;
+  },
+  delete(path: string): void {
+    device.files.delete(path);
+    device.entries.delete(path);
+  },
+  /** The names of this app's entries other than `except`. */
+  query(except: string): string[] {
+    if (device.failMediaQuery) throw new Error('the media store cannot be queried');
+    return [...device.entries.entries()]
+      .filter(([path, entry]) => path !== except && entry.owner === PACKAGE)
+      .map(([path]) => path.slice(PUBLIC_DIR.length + 1));
+  },
+  rename(path: string, name: string): string {
+    const to = `${PUBLIC_DIR}/${name}`;
+    if (device.files.has(to)) throw new Error(`${name} is taken`);
+    device.files.set(to, device.files.get(path) as string);
+    device.entries.set(to, device.entries.get(path) as Entry);
+    mediaStore.delete(path);
+    return to;
+  },
+};
+
+const withoutCopyNumber = (name: string) => {
+  const match = /^(.*) \(\d+\)(\.[^.]*)?$/.exec(name);
+  return match ? match[1] + (match[2] ?? '') : name;
+};
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** The app's own module, step by step as its Kotlin code does it. */
 async function publishDownload(sourcePath: string, displayName: string, _mimeType: string) {
   const content = device.files.get(sourcePath);
   if (content === undefined) return fail(`no such file ${sourcePath}`);
-  const path = freePath(PUBLIC_DIR, displayName);
-  device.entries.set(path, { owner: PACKAGE, pending: true });
+  const path = mediaStore.insert(displayName);
   await tick();
   if (!copyContent(content, path) || device.failPublish) {
-    device.files.delete(path);
-    device.entries.delete(path);
+    mediaStore.delete(path);
     return fail(device.failPublish ? 'could not be published' : 'write failed: ENOSPC');
   }
   device.entries.set(path, { owner: PACKAGE, pending: false });
-  const target = `${PUBLIC_DIR}/${displayName}`;
-  if (path !== target && device.entries.get(target)?.owner === PACKAGE) {
-    device.files.delete(target);
-    device.entries.delete(target);
+  const uri = `content://media/external_primary/downloads/${device.entries.size}`;
+  // Published; the rest is best effort (runCatching).
+  try {
+    const stored = path.slice(PUBLIC_DIR.length + 1);
+    const plain = stored === displayName ? stored : withoutCopyNumber(stored);
+    const dot = plain.lastIndexOf('.');
+    const [stem, ext] = dot > 0 ? [plain.slice(0, dot), plain.slice(dot)] : [plain, ''];
+    const numbered = new RegExp(`^${escapeRegExp(stem)} \\(\\d+\\)${escapeRegExp(ext)}$`);
+    for (const name of mediaStore.query(path)) {
+      if (name === plain || name === displayName || numbered.test(name)) {
+        mediaStore.delete(`${PUBLIC_DIR}/${name}`);
+      }
+    }
+    if (stored !== plain) {
+      try {
+        mediaStore.rename(path, plain);
+      } catch {
+        // Refused: the entry keeps its number.
+      }
+    }
+  } catch {
+    // The earlier entries stay where the store would not let them go.
   }
-  if (path !== target && !device.files.has(target)) {
-    device.files.set(target, device.files.get(path) as string);
-    device.entries.set(target, device.entries.get(path) as Entry);
-    device.files.delete(path);
-    device.entries.delete(path);
-  }
-  return `content://media/external_primary/downloads/${device.entries.size}`;
+  return uri;
 }
 
 /** blob-util's MediaCollection.copyToMediaStore: a visible entry, left behind when the copy fails. */
@@ -248,6 +318,11 @@ async function copyToMediaStore(
 export const deviceLibraries = {
   config,
   fs,
+  /** The app's MMKV store as the binding reads it. */
+  appStore: {
+    getString: (key: string) => device.appStore.get(key),
+    set: (key: string, value: string) => void device.appStore.set(key, value),
+  },
   publishDownload,
   /** The cookie library's WebKit store (iOS). */
   webKitCookieHeader: async (url: string) =>

@@ -1,4 +1,5 @@
 import { makeDownloads } from '../downloads/binding';
+import { savedFilesIn } from '../downloads/saved_files';
 import type { Downloads } from '../downloads/types';
 import { record } from './call_log';
 import { device, deviceLibraries } from './device_files';
@@ -16,6 +17,7 @@ export const fakeDownloads = device;
 const service = makeDownloads({
   config: deviceLibraries.config,
   fs: deviceLibraries.fs,
+  savedFiles: savedFilesIn(deviceLibraries.appStore),
   publishDownload: deviceLibraries.publishDownload,
   cookieHeader: async (url) =>
     device.os === 'ios' ? (await deviceLibraries.webKitCookieHeader(url)) || undefined : undefined,

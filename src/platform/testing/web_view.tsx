@@ -1,6 +1,7 @@
 import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
 import { View } from 'react-native';
 
+import { notePageTouch } from '../web_view/page_touch';
 import type {
   PlatformWebViewComponent,
   PlatformWebViewProps,
@@ -9,6 +10,7 @@ import type {
 
 export type * from '../web_view/types';
 export { WebEngineWarmUp } from './web_view_warm_up';
+export { isPageTouch } from '../web_view/page_touch';
 
 /** One mounted fake web view: its latest props, the requests it received, its history. */
 export interface FakeWebViewInstance {
@@ -20,8 +22,11 @@ export interface FakeWebViewInstance {
   requests: { kind: 'initial' | 'loadUrl' | 'reload' | 'goBack'; url: string }[];
   refreshing: boolean;
   controller: WebViewController;
-  /** Simulates what the page does: follows a link as the native view would (policy first). */
-  navigate(url: string): Promise<boolean>;
+  /**
+   * Simulates what the page does: follows a link as the native view would (policy first), a
+   * link's tap unless `tapped` says otherwise.
+   */
+  navigate(url: string, tapped?: boolean): Promise<boolean>;
 }
 
 let nextId = 1;
@@ -77,8 +82,8 @@ export const PlatformWebView = forwardRef<WebViewController, PlatformWebViewProp
             inst.refreshing = false;
           },
         },
-        navigate: async (url) => {
-          const decision = await (inst.props.onNavigationRequest?.(url) ?? 'allow');
+        navigate: async (url, tapped = true) => {
+          const decision = await (inst.props.onNavigationRequest?.(url, tapped) ?? 'allow');
           if (decision === 'allow') inst.history.push(url);
           return decision === 'allow';
         },
@@ -96,6 +101,7 @@ export const PlatformWebView = forwardRef<WebViewController, PlatformWebViewProp
         inst.mounted = false;
       };
     }, [controller]);
-    return <View testID={props.testID ?? 'fake-web-view'} />;
+    // Like the real view: a touch on the page is noted, never taken.
+    return <View testID={props.testID ?? 'fake-web-view'} onTouchStart={notePageTouch} />;
   },
 ) satisfies PlatformWebViewComponent;

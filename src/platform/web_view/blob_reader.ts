@@ -4,8 +4,9 @@ const READ_TIMEOUT_MS = 30_000;
 
 /**
  * Runs in the page before its own scripts, on the site's own origin only. A link with `download`
- * to a blob: or data: address is offered to the app (iOS's view never reports such a response,
- * Android's loses the link's name) instead of being followed. The script keeps each blob the page
+ * is offered to the app instead of being followed: iOS's view never reports a blob: or data:
+ * response, Android's loses the link's name, and Android's download listener cannot tell which
+ * frame a link with `download` to an http(s) address was in. The script keeps each blob the page
  * makes an address for (a page often revokes the address right after the click, before the app
  * could read it; a revoked one is kept a minute more) and reads one on request. Both answers go
  * through `post` as JSON messages.
@@ -16,7 +17,7 @@ var kept={},names={},create=URL.createObjectURL,revoke=URL.revokeObjectURL;
 function send(m){m.kesmaro=m.kesmaro||'blob';${post}(JSON.stringify(m));}
 URL.createObjectURL=function(o){var u=create.apply(URL,arguments);if(o instanceof Blob)kept[u]=o;return u;};
 URL.revokeObjectURL=function(u){revoke.apply(URL,arguments);if(kept[u])setTimeout(function(){delete kept[u];delete names[u];},60000);};
-function offerable(a){return a&&a.hasAttribute&&a.hasAttribute('download')&&/^(blob|data):/i.test(a.href||'');}
+function offerable(a){return a&&a.hasAttribute&&a.hasAttribute('download')&&/^(blob:|data:|https?:\\/\\/)/i.test(a.href||'');}
 function offer(a){names[a.href]=a.getAttribute('download');send({kesmaro:'offer',url:a.href});}
 document.addEventListener('click',function(e){var a=e.target&&e.target.closest&&e.target.closest('a');
 if(!e.defaultPrevented&&offerable(a)){e.preventDefault();offer(a);}},true);
@@ -66,8 +67,8 @@ export class BlobReader {
   }
 
   /**
-   * True when the message was the script's (handled here): an answer to a read, or a blob: or
-   * data: file the page offers, which goes to `offer`.
+   * True when the message was the script's (handled here): an answer to a read, or a file the
+   * page offers (blob:, data: or http(s)), which goes to `offer`.
    */
   handle(data: string, offer: (url: string) => void): boolean {
     if (!data.startsWith('{') || !data.includes('"kesmaro":')) return false;
@@ -78,7 +79,7 @@ export class BlobReader {
       return false;
     }
     if (message.kesmaro === 'offer' && typeof message.url === 'string') {
-      if (/^(blob|data):/i.test(message.url)) offer(message.url);
+      if (/^(blob:|data:|https?:\/\/)/i.test(message.url)) offer(message.url);
       return true;
     }
     if (message.kesmaro !== 'blob' || typeof message.id !== 'number') return false;

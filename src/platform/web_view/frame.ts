@@ -109,14 +109,17 @@ export class FrameSession {
     this.watchForDownload(url);
   }
 
-  /** A link the page left alone: the policy decides, the app's own origin stays in the tab. */
-  follow(href: string): void {
+  /**
+   * A link the page left alone (`tapped`), or a script's navigation: the policy decides, the app's
+   * own origin stays in the tab.
+   */
+  follow(href: string, tapped: boolean): void {
     const win = readableWindow(this.frame.current);
     if (win && isFragmentOf(href, win.location.href)) {
       this.toFragment(win, href);
       return;
     }
-    const decision = this.latest.current.onNavigationRequest?.(href) ?? 'allow';
+    const decision = this.latest.current.onNavigationRequest?.(href, tapped) ?? 'allow';
     const go = (d: string) => {
       if (d !== 'allow') return;
       if (originOf(href) === window.location.origin) this.navigate(href, 'push');
@@ -210,7 +213,7 @@ export class FrameSession {
     this.current = win.location.href;
     const entry = this.history.documentLoaded(this.current, this.liveDoc, kind);
     const origin = originOf(this.current);
-    if (p.cookie && origin && origin === originOf(p.source.url))
+    if (p.cookie && origin && origin === originOf(p.siteUrl ?? p.source.url))
       win.eval(cookieScript(origin, p.cookie));
     const status = httpStatusOf(win);
     if (status >= 400) {

@@ -65,7 +65,7 @@ function onClick(session: FrameSession, win: FrameWindow, event: MouseEvent): vo
   if (link.hasAttribute('download') && offer(session, win, href, link.getAttribute('download')!)) {
     return;
   }
-  session.follow(href);
+  session.follow(href, true);
 }
 
 /**
@@ -79,13 +79,13 @@ function onNavigate(session: FrameSession, event: NavigateEvent): void {
   if (destination.sameDocument) {
     if (navigationType === 'push' && event.hashChange && event.cancelable) {
       event.preventDefault();
-      session.follow(destination.url);
+      session.follow(destination.url, false);
     }
     return;
   }
   if (navigationType === 'push' && event.cancelable && !event.formData && !event.downloadRequest) {
     event.preventDefault();
-    session.follow(destination.url);
+    session.follow(destination.url, false);
     return;
   }
   session.pageNavigation(destination.url, navigationType === 'push' ? 'push' : 'replace');

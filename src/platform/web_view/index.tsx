@@ -9,16 +9,20 @@ import {
 } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+import type { FileDownloadEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import { BlobReader } from './blob_reader';
 import { eventProps, newHeldPrompts } from './native_events';
 import { NavigationBridge } from './navigation_bridge';
+import { notePageTouch } from './page_touch';
 import { RefreshIndicator } from './refresh_indicator';
+import { originOf } from './scripts';
 import { isOverPull, ownMessage, shellScripts, type ShellScripts } from './shell_scripts';
 import type { PlatformWebViewComponent, PlatformWebViewProps, WebViewController } from './types';
 
 export type * from './types';
 export { WebEngineWarmUp } from './warm_up';
+export { isPageTouch } from './page_touch';
 
 // Settings shared by both modes; the ones the library does not offer (Android default and
 // fixed font sizes, iOS zoom scale limits, selection granularity, ...) keep the platform default.
@@ -71,11 +75,12 @@ const common = {
   androidLayerType: 'hardware',
 } as const;
 const ANY_ORIGIN = ['*'];
+const NO_ORIGINS: string[] = [];
 
 export const PlatformWebView = forwardRef<WebViewController, PlatformWebViewProps>(
   function PlatformWebView(props, ref) {
     const view = useRef<WebView>(null);
-    const state = useRef({ url: '', canGoBack: false });
+    const state = useRef({ url: '', canGoBack: false, document: '' });
     const [refreshing, setRefreshing] = useState(false);
     const latest = useRef(props);
     latest.current = props;
@@ -100,7 +105,7 @@ export const PlatformWebView = forwardRef<WebViewController, PlatformWebViewProp
     const bridge = useMemo(
       () =>
         new NavigationBridge(
-          (url) => latest.current.onNavigationRequest?.(url) ?? 'allow',
+          (url, tapped) => latest.current.onNavigationRequest?.(url, tapped) ?? 'allow',
           (url) => controller.loadUrl(url),
           // Only iOS puts the view's own loads to the navigation decision.
           Platform.OS === 'ios',
@@ -114,7 +119,7 @@ export const PlatformWebView = forwardRef<WebViewController, PlatformWebViewProp
     // The cookie and the scripts are fixed for the life of the view.
     const [scripts] = useState(() =>
       source.kind === 'url'
-        ? shellScripts(source.url, {
+        ? shellScripts(props.siteUrl ?? source.url, {
             cookie: props.cookie,
             pullToRefresh: !!props.onRefresh,
             blobReader: !!props.onDownload,
@@ -124,9 +129,22 @@ export const PlatformWebView = forwardRef<WebViewController, PlatformWebViewProp
         : undefined,
     );
 
+    // Device access goes to https pages of the site only, as on Android.
+    const [captureOrigins] = useState(() =>
+      scripts?.origin.startsWith('https://') ? [scripts.origin] : NO_ORIGINS,
+    );
+
     // A blob: offer can only be read inside the page, and only on the site's own origin.
     const offer = (url: string) =>
       latest.current.onDownload?.(url, blobs.readerFor(url, scripts?.origin));
+    // A download the view reports is taken only from the main frame, while the top document is
+    // a page of the site; blob: and data: files come only through the site's own offer message.
+    const onFileDownload = ({ nativeEvent }: FileDownloadEvent) => {
+      if (!scripts || nativeEvent.isTopFrame !== true) return;
+      if (!/^https?:\/\//i.test(nativeEvent.downloadUrl)) return;
+      if (originOf(state.current.document) !== scripts.origin) return;
+      latest.current.onDownload?.(nativeEvent.downloadUrl);
+    };
     const onMessage = (event: WebViewMessageEvent) => {
       const data = ownMessage(scripts, event.nativeEvent);
       if (data === undefined) return;
@@ -147,9 +165,10 @@ export const PlatformWebView = forwardRef<WebViewController, PlatformWebViewProp
       [inset],
     );
     return (
-      // Touches on the page reach React Native's responders too: the page takes them, so that
-      // nothing around it (the main screen's "tap shows the bar") acts on a tap inside it.
-      <View style={styles.fill} testID={props.testID} onStartShouldSetResponder={claimTouch}>
+      // Touches on the page reach React Native's views too. Nothing here may take one: on Android
+      // the view that becomes the responder intercepts the rest of the touch, and the page gets
+      // a cancel. The touch is only noted, so that the screens around leave it alone.
+      <View style={styles.fill} testID={props.testID} onTouchStart={notePageTouch}>
         <WebView
           ref={view}
           {...common}
@@ -163,18 +182,20 @@ export const PlatformWebView = forwardRef<WebViewController, PlatformWebViewProp
           userAgent={isUrl ? props.userAgent : undefined}
           contentInset={contentInset}
           mediaPlaybackRequiresUserAction={!isUrl}
+          // iOS: WebKit puts camera and microphone requests to the user for the site's origin
+          // only; any other (a frame, a page the tab went on to) is refused without a question.
+          // Android's requests come to onPermissionRequest instead.
+          mediaCaptureOrigins={captureOrigins}
           {...scriptProps(scripts)}
           onMessage={onMessage}
           {...eventProps(latest, state, bridge, held)}
-          onFileDownload={(e) => offer(e.nativeEvent.downloadUrl)}
+          onFileDownload={onFileDownload}
         />
         <RefreshIndicator visible={refreshing} color={props.refreshColor} />
       </View>
     );
   },
 ) satisfies PlatformWebViewComponent;
-
-const claimTouch = () => true;
 
 /**
  * Android runs the scripts at the start of every document of the tab's origin where its WebView

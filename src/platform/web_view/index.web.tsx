@@ -8,6 +8,8 @@ import type { PlatformWebViewComponent, PlatformWebViewProps, WebViewController 
 
 export type * from './types';
 export { WebEngineWarmUp } from './warm_up';
+// The frame's own touches never reach the app's document; none is a page touch here.
+export { isPageTouch } from './page_touch';
 
 // Everything but downloads: a file the page offers is the app's to fetch (it reports each step),
 // and a frame that may not save one leaves the browser no second copy to make.

@@ -105,7 +105,8 @@ function openWindow(latest: RefObject<PlatformWebViewProps>, bridge: NavigationB
  */
 export function eventProps(
   latest: RefObject<PlatformWebViewProps>,
-  state: RefObject<{ url: string; canGoBack: boolean }>,
+  // document: the address of the top document the view last finished loading.
+  state: RefObject<{ url: string; canGoBack: boolean; document: string }>,
   bridge: NavigationBridge,
   held: HeldPrompts,
 ): NativeProps {
@@ -114,11 +115,14 @@ export function eventProps(
       state.current.url = e.nativeEvent.url;
       latest.current.onLoadStart?.(e.nativeEvent.url);
     },
-    onLoadEnd: (e) => latest.current.onLoadStop?.(e.nativeEvent.url),
+    onLoadEnd: (e) => {
+      state.current.document = e.nativeEvent.url;
+      latest.current.onLoadStop?.(e.nativeEvent.url);
+    },
     onLoadProgress: (e) => latest.current.onProgress?.(Math.round(e.nativeEvent.progress * 100)),
     onNavigationStateChange: (nav) => {
       if (nav.url === state.current.url && nav.canGoBack === state.current.canGoBack) return;
-      state.current = { url: nav.url, canGoBack: nav.canGoBack };
+      state.current = { ...state.current, url: nav.url, canGoBack: nav.canGoBack };
       latest.current.onHistoryChanged?.(nav.url, nav.canGoBack);
     },
     onScroll: (e) =>
@@ -139,7 +143,7 @@ export function eventProps(
     onShouldStartLoadWithRequest: (request: ShouldStartLoadRequest) =>
       request.isTopFrame === false
         ? bridge.shouldStartInFrame(request.url, request.hasGesture === true)
-        : bridge.shouldStart(request.url),
+        : bridge.shouldStart(request.url, request.hasGesture === true),
     onOpenWindow: (e) => openWindow(latest, bridge)(e.nativeEvent.targetUrl),
     // Always handled, so that neither platform prompts on its own; a view without the app's
     // handler (HTML mode) refuses. Downloads are wired in the view, beside the page's blob reader.

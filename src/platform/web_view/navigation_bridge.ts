@@ -4,7 +4,11 @@ import type { NavigationDecision } from './types';
 /** What a frame of the page may load on its own: its pages, blank and generated documents. */
 const FRAME_SCHEMES = /^(https?|about|data|blob):/i;
 
-export type Decide = (url: string) => NavigationDecision | Promise<NavigationDecision>;
+/** `tapped`: the user started the navigation. */
+export type Decide = (
+  url: string,
+  tapped: boolean,
+) => NavigationDecision | Promise<NavigationDecision>;
 
 /**
  * The address the view reports back for a replayed load may be written differently from the one
@@ -22,8 +26,8 @@ function passKey(url: string): string {
 }
 
 /**
- * The native view asks for a navigation decision synchronously (Android gives up after 250 ms and
- * allows), but some decisions need to await the launcher. What can be answered at once is
+ * The native view asks for a navigation decision synchronously (Android waits 250 ms at most, then
+ * cancels and leaves a late answer to decide), but some decisions need to await the launcher. What can be answered at once is
  * answered; anything else is cancelled now and, if the late answer is "allow", loaded again once
  * with a one-shot pass so that the replay is not asked about a second time.
  */
@@ -62,7 +66,7 @@ export class NavigationBridge {
   shouldStartInFrame(url: string, tapped: boolean): boolean {
     if (!tapped) return FRAME_SCHEMES.test(url);
     try {
-      const decision = this.decide(url);
+      const decision = this.decide(url, tapped);
       if (typeof decision === 'string') return decision === 'allow';
       ignoreFailure(decision);
     } catch {
@@ -71,7 +75,7 @@ export class NavigationBridge {
     return false;
   }
 
-  shouldStart(url: string): boolean {
+  shouldStart(url: string, tapped: boolean): boolean {
     const key = passKey(url);
     if (this.passes.has(key)) {
       this.addPass(key, -1);
@@ -79,7 +83,7 @@ export class NavigationBridge {
     }
     let decision: NavigationDecision | Promise<NavigationDecision>;
     try {
-      decision = this.decide(url);
+      decision = this.decide(url, tapped);
     } catch {
       // A policy that throws shows nothing; keeping the page where it is is the safe side.
       return false;

@@ -83,6 +83,12 @@ export type WebViewSource =
 
 export interface PlatformWebViewProps {
   source: WebViewSource;
+  /**
+   * The site the view belongs to: only its origin runs the shell's scripts and is trusted with
+   * their messages and offers. The source's address when not given; a view rebuilt on the
+   * address it showed last gives the tab's own, so a page of another origin gains nothing.
+   */
+  siteUrl?: string;
   /** "url": the browsing settings of a web tab; "html": the built-in pages. */
   mode: 'url' | 'html';
   userAgent?: string;
@@ -106,10 +112,20 @@ export interface PlatformWebViewProps {
   onScroll?(x: number, y: number): void;
   onLoadError?(error: LoadError): void;
   onHttpError?(error: HttpError): void;
-  /** Asked before every navigation; a promise means "decide later" (see navigation_bridge). */
-  onNavigationRequest?(url: string): NavigationDecision | Promise<NavigationDecision>;
+  /**
+   * Asked before every navigation; a promise means "decide later" (see navigation_bridge).
+   * `tapped`: the user started it (Android's gesture flag, iOS's activated link, a click).
+   */
+  onNavigationRequest?(
+    url: string,
+    tapped: boolean,
+  ): NavigationDecision | Promise<NavigationDecision>;
   /** A page opens a window; without a handler it loads in this view, as a link would. */
   onWindowRequest?(url: string): WindowDecision | Promise<WindowDecision>;
+  /**
+   * A file offered while the top document is a page of the site, by its main frame: a download
+   * the view reports, or a blob:, data: or `download` link the site's page hands over itself.
+   */
   onDownload?(url: string, readInPage?: PageFileReader): void;
   onPermissionRequest?(request: PermissionRequest): void;
   onGeolocationRequest?(request: GeolocationRequest): void;

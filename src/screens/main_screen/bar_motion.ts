@@ -4,6 +4,7 @@ import { Easing, type GestureResponderEvent } from 'react-native';
 import { AnimationController } from '../../helpers/animation_controller';
 import { BAR_TRAVEL } from '../../helpers/bar_metrics';
 import { useReduceMotion } from '../../helpers/reduce_motion';
+import { isPageTouch } from '../../platform/web_view';
 import { useNavigationBarProvider } from '../../provider/navigationBarProvider';
 
 const ICON_ANIMATION_MS = 700;
@@ -88,25 +89,39 @@ export function useBarMotion(bar: AnimationController) {
   }, [bar]);
 }
 
+interface TouchPoint {
+  nativeEvent: { pageX: number; pageY: number };
+}
+
 /**
- * The responder props that make a tap no inner element takes show the bar, unconditionally; a
- * drag leaves it alone.
+ * The props that make a tap no inner element takes show the bar, unconditionally; a drag, a
+ * second finger and a touch that began on a page leave it alone. They only watch: on Android the
+ * view that becomes the JS responder intercepts the rest of the touch, so a screen that took
+ * touches would cancel those of every native view in it (a page's scroll, a list's).
  */
 export function useTapToShow(bar: AnimationController) {
   const tapStart = useRef<{ x: number; y: number } | null>(null);
+  const end = (e: TouchPoint) => {
+    const start = tapStart.current;
+    tapStart.current = null;
+    if (!start) return;
+    const moved = Math.hypot(e.nativeEvent.pageX - start.x, e.nativeEvent.pageY - start.y);
+    if (moved <= TAP_SLOP) bar.reverse();
+  };
   return {
-    onStartShouldSetResponder: () => true,
-    onResponderGrant: (e: GestureResponderEvent) => {
+    // Asked at a touch's start only when nothing inside has taken it; never takes it.
+    onStartShouldSetResponder: (e: GestureResponderEvent) => {
       tapStart.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY };
+      return false;
     },
-    onResponderRelease: (e: GestureResponderEvent) => {
-      const start = tapStart.current;
-      tapStart.current = null;
-      if (!start) return;
-      const moved = Math.hypot(e.nativeEvent.pageX - start.x, e.nativeEvent.pageY - start.y);
-      if (moved <= TAP_SLOP) bar.reverse();
+    // Comes after the web views beneath have noted a touch on their page.
+    onTouchStart: (e: GestureResponderEvent) => {
+      if (isPageTouch(e) || e.nativeEvent.touches.length > 1) tapStart.current = null;
     },
-    onResponderTerminate: () => {
+    onTouchEnd: end,
+    // A browser's mouse gives no touch events; whichever end comes first counts.
+    onPointerUp: end,
+    onTouchCancel: () => {
       tapStart.current = null;
     },
   };

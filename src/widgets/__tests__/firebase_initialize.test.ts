@@ -182,6 +182,44 @@ describe('foreground messages', () => {
     expect(fakeMessaging.messageListeners.size).toBe(1);
   });
 
+  const noText = Object.create(null) as object;
+  it.each<[string, unknown, NotificationCall[]]>([
+    ['a null message', null, []],
+    [
+      'an object title',
+      { notification: { title: { es: 'Hola' }, body: 'Mundo', android: {} } },
+      [textShow('', 'Mundo')],
+    ],
+    [
+      'an array body',
+      { notification: { title: 'Hola', body: ['a', 'b'], android: {} } },
+      [textShow('Hola', '')],
+    ],
+    [
+      'a title without a usable toString',
+      { notification: { title: noText, body: 7, android: {} } },
+      [textShow('', '')],
+    ],
+    ['an Android part that is a text', { notification: { title: 'Hola', android: 'x' } }, []],
+    ['an Android part that is an array', { notification: { title: 'Hola', android: [] } }, []],
+    [
+      'an image URL without a usable toString',
+      { notification: { title: 'Hola', body: 'b', android: { imageUrl: noText } } },
+      [textShow('Hola', 'b')],
+    ],
+    [
+      'an image URL that is an array',
+      { notification: { title: 'Hola', body: 'b', android: { imageUrl: [IMAGE] } } },
+      [textShow('Hola', 'b')],
+    ],
+  ])('a field of the wrong type counts as absent: %s', async (_label, message, expected) => {
+    const { shows } = await setUp('android');
+    expect(() => fakeMessaging.deliver(message as PushMessage)).not.toThrow();
+    await flush();
+    expect(shows()).toEqual(expected);
+    expect(fakeMessaging.messageListeners.size).toBe(1);
+  });
+
   it('two in a row leave only the second in the list, under id 0', async () => {
     const { shows } = await setUp();
     fakeMessaging.deliver({ notification: { title: 'Primero', body: 'uno', android: {} } });
@@ -256,6 +294,18 @@ describe('opened messages', () => {
     else expect(context.resetToHome.mock.calls).toEqual([[resetTo]]);
     expect(fakeMessaging.openedListeners.size).toBe(1);
   });
+
+  it.each<[string, unknown]>([['a null message', null]])(
+    'a field of the wrong type counts as absent when opened: %s',
+    async (_label, message) => {
+      const { context } = await setUp();
+      expect(() => fakeMessaging.open(message as PushMessage)).not.toThrow();
+      await flush();
+      expect(fakeDynamicLinks.resolveRequests).toEqual([]);
+      expect(context.resetToHome).not.toHaveBeenCalled();
+      expect(fakeMessaging.openedListeners.size).toBe(1);
+    },
+  );
 
   it('a link service failure leaves everything as it was', async () => {
     const { context } = await setUp();

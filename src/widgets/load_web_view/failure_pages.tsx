@@ -35,8 +35,8 @@ export function FailurePages({ failures, webViewController, currentUrl }: Failur
   if (!isOffline && !hasHttpError && !hasLoadError) return null;
   const errorPage = <NotFound webViewController={borrowedController} url={currentUrl} />;
   return (
-    // The page claims every touch that starts on it, so the swipe back lives on what lies over
-    // it: these pages.
+    // The page's own drags are the page's (a take-over would cancel them on Android), so the
+    // swipe back lives on what lies over it: these pages.
     <SwipeBack onSwipeBack={swipeBack(webViewController)}>
       <View style={layers.layer}>
         {isOffline ? (

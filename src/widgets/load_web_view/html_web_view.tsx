@@ -23,7 +23,7 @@ export function HtmlWebView({
   // A view whose content process died cannot be used again: a new one takes its place.
   const [viewKey, setViewKey] = useState(0);
   useBackGuard(() => goBackFirst(webViewController.current, isValidUrl));
-  // The page fills the whole view and claims its touches, so there is nowhere for a swipe back.
+  // The page fills the whole view and its drags are its own, so there is nowhere for a swipe back.
   return (
     <View style={layers.fill} testID={testID}>
       <PlatformWebView

@@ -45,6 +45,8 @@ export function UrlWebView({
             key={state.view.key}
             testID="load-web-view"
             source={{ kind: 'url', url: state.view.url }}
+            // A view rebuilt on the address it showed last still trusts only the tab's own site.
+            siteUrl={source}
             mode="url"
             title={title}
             userAgent={USER_AGENT}

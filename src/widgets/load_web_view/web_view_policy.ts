@@ -54,7 +54,10 @@ async function windowDecision(
 }
 
 export interface WebViewPolicy {
-  onNavigationRequest(url: string): NavigationDecision | Promise<NavigationDecision>;
+  onNavigationRequest(
+    url: string,
+    tapped: boolean,
+  ): NavigationDecision | Promise<NavigationDecision>;
   onWindowRequest(url: string): Promise<WindowDecision>;
   onPermissionRequest(request: PermissionRequest): void;
   onGeolocationRequest(request: GeolocationRequest): void;
@@ -78,9 +81,10 @@ export function useWebViewPolicy({
 }: WebViewPolicyOptions = {}): WebViewPolicy {
   return useMemo<WebViewPolicy>(
     () => ({
-      onNavigationRequest: (url) => navigationPolicy(url, os, launcher, settings),
+      onNavigationRequest: (url, tapped) => navigationPolicy(url, os, launcher, settings, tapped),
+      // Windows open only from a tap (the view opens none on a script's own).
       onWindowRequest: (url) =>
-        windowDecision(url, () => navigationPolicy(url, os, launcher, settings), homeUrl),
+        windowDecision(url, () => navigationPolicy(url, os, launcher, settings, true), homeUrl),
       onPermissionRequest: (request) => {
         if (!isSiteOrigin(request.origin, homeUrl)) {
           request.deny();

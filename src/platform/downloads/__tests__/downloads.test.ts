@@ -1,7 +1,8 @@
 import path from 'path';
 import { Platform } from 'react-native';
 
-import { device, PUBLIC_DIR } from '../../testing/device_files';
+import { savedFilesIn } from '../saved_files';
+import { device, deviceLibraries, PUBLIC_DIR } from '../../testing/device_files';
 import { callLog } from '../../testing/call_log';
 import { fakePermissions } from '../../testing/permissions';
 
@@ -23,6 +24,9 @@ jest.mock('expo', () => ({
             .publishDownload,
         }
       : null,
+}));
+jest.mock('react-native-mmkv', () => ({
+  createMMKV: () => jest.requireActual('../../testing/device_files').deviceLibraries.appStore,
 }));
 const mockGetCookieHeader = jest.fn();
 jest.mock('@preeternal/react-native-cookie-manager', () => ({
@@ -63,12 +67,10 @@ function contents(folder: string) {
 }
 
 /** An earlier download of the same name, as this app left it on that system. */
-function earlierFile(os: string, level: number) {
-  const target = `${folderOf(os)}/catalogo.pdf`;
-  device.files.set(target, 'old');
-  if (os === 'android' && level >= 29) {
-    device.entries.set(target, { owner: 'com.dorvane.tindrel', pending: false });
-  }
+async function earlierFile(os: string) {
+  device.respond(FILE, { status: 200, body: 'old' });
+  await downloadFile(FILE, () => undefined, os);
+  expect(contents(folderOf(os))).toEqual({ 'catalogo.pdf': 'old' });
 }
 
 afterEach(() => jest.restoreAllMocks());
@@ -108,8 +110,8 @@ describe('a download on each system', () => {
 
   it.each(table)('%s, %s', async (_name, _what, phone, setup, content, messages) => {
     usePhone(phone);
-    const [os, level] = phone;
-    if (setup.earlier) earlierFile(os, level);
+    const [os] = phone;
+    if (setup.earlier) await earlierFile(os);
     device.respond(FILE, { status: 200, body: NEW, breakAfter: setup.breakAfter });
     device.breakCopyAfter = setup.breakCopyAfter;
     const shown: string[] = [];
@@ -146,7 +148,7 @@ describe('a download on each system', () => {
     'on API %d removes the new entry when publishing fails, keeping the earlier',
     async (level) => {
       usePhone(['android', level]);
-      earlierFile('android', level);
+      await earlierFile('android');
       device.respond(FILE, { status: 200, body: 'new' });
       device.failPublish = true;
       const shown: string[] = [];
@@ -163,6 +165,181 @@ describe('a download on each system', () => {
     device.respond(FILE, { status: 200, body: 'ours' });
     await downloadFile(FILE, () => undefined, 'android');
     expect(contents(PUBLIC_DIR)).toEqual({ 'catalogo (1).pdf': 'ours', 'catalogo.pdf': 'theirs' });
+  });
+});
+
+describe('replacing a file below Android 10 and on iOS', () => {
+  const FOLDER = { android: PUBLIC_DIR, ios: '/data/app/Documents' };
+  const ours = savedFilesIn(deviceLibraries.appStore);
+  type Setup = (folder: string) => void;
+  const theirs =
+    (...names: string[]): Setup =>
+    (folder) =>
+      names.forEach((name) => device.files.set(`${folder}/${name}`, `theirs:${name}`));
+  const leftByUs =
+    (name: string, content: string): Setup =>
+    (folder) => {
+      device.files.set(`${folder}/${name}`, content);
+      ours.add(`${folder}/${name}`);
+    };
+  const OS: Record<number, 'android' | 'ios'> = { 24: 'android', 28: 'android', 0: 'ios' };
+  const rows: [string, number, Setup[], string | undefined, Record<string, string>, string[]][] = [
+    // case, API level (0: iOS), before, the rename that fails, the folder after, messages
+    [
+      'another app’s file of the name stays, ours goes beside it',
+      24,
+      [theirs('catalogo.pdf')],
+      undefined,
+      { 'catalogo.pdf': 'theirs:catalogo.pdf', 'catalogo (1).pdf': 'new' },
+      [started, complete],
+    ],
+    [
+      'beside two of another app’s, ours is the next free name',
+      28,
+      [theirs('catalogo.pdf', 'catalogo (1).pdf')],
+      undefined,
+      {
+        'catalogo.pdf': 'theirs:catalogo.pdf',
+        'catalogo (1).pdf': 'theirs:catalogo (1).pdf',
+        'catalogo (2).pdf': 'new',
+      },
+      [started, complete],
+    ],
+    [
+      'our earlier copy beside another app’s file is the one replaced',
+      28,
+      [theirs('catalogo.pdf'), leftByUs('catalogo (1).pdf', 'old')],
+      undefined,
+      { 'catalogo.pdf': 'theirs:catalogo.pdf', 'catalogo (1).pdf': 'new' },
+      [started, complete],
+    ],
+    [
+      'another app’s ".part" of the name stays',
+      24,
+      [theirs('catalogo.pdf.part')],
+      undefined,
+      { 'catalogo.pdf.part': 'theirs:catalogo.pdf.part', 'catalogo (1).pdf': 'new' },
+      [started, complete],
+    ],
+    ...[24, 28, 0].map((level): (typeof rows)[number] => [
+      'our earlier file is put back when the new one cannot take its place',
+      level,
+      [leftByUs('catalogo.pdf', 'old')],
+      'catalogo.pdf.part',
+      { 'catalogo.pdf': 'old' },
+      [started, failed],
+    ]),
+    ...[24, 0].map((level): (typeof rows)[number] => [
+      'a file a killed download moved aside is put back when the new one fails',
+      level,
+      [leftByUs('catalogo.pdf.replaced', 'old'), leftByUs('catalogo.pdf.part', 'half')],
+      'catalogo.pdf.part',
+      { 'catalogo.pdf': 'old' },
+      [started, failed],
+    ]),
+    ...[28, 0].map((level): (typeof rows)[number] => [
+      'a file a killed download moved aside goes once the new one is in place',
+      level,
+      [leftByUs('catalogo.pdf.replaced', 'old')],
+      undefined,
+      { 'catalogo.pdf': 'new' },
+      [started, complete],
+    ]),
+  ];
+
+  it.each(rows)('%s (API %d)', async (_case, level, setups, failing, after, messages) => {
+    const os = OS[level];
+    usePhone(os === 'ios' ? ['ios', 0] : ['android', level]);
+    setups.forEach((setup) => setup(FOLDER[os]));
+    device.failRenameFrom = failing && `${FOLDER[os]}/${failing}`;
+    device.respond(FILE, { status: 200, body: 'new' });
+    const shown: string[] = [];
+    await downloadFile(FILE, (m) => shown.push(m), os);
+    expect({ folder: contents(FOLDER[os]), shown }).toEqual({ folder: after, shown: messages });
+  });
+
+  it('a second download beside another app’s file replaces our "(1)", not theirs', async () => {
+    usePhone(['android', 24]);
+    theirs('catalogo.pdf')(PUBLIC_DIR);
+    device.respond(FILE, { status: 200, body: 'first' });
+    await downloadFile(FILE, () => undefined, 'android');
+    device.respond(FILE, { status: 200, body: 'second' });
+    await downloadFile(FILE, () => undefined, 'android');
+    expect(contents(PUBLIC_DIR)).toEqual({
+      'catalogo.pdf': 'theirs:catalogo.pdf',
+      'catalogo (1).pdf': 'second',
+    });
+  });
+});
+
+describe('a download through the media store (Android 10 and later)', () => {
+  const other = (name: string) => {
+    device.files.set(`${PUBLIC_DIR}/${name}`, 'theirs');
+    device.entries.set(`${PUBLIC_DIR}/${name}`, { owner: 'com.other', pending: false });
+  };
+  const twice = async (url: string, between: () => void = () => undefined) => {
+    const shown: string[] = [];
+    device.respond(url, { status: 200, body: 'first' });
+    await downloadFile(url, (m) => shown.push(m), 'android');
+    between();
+    device.respond(url, { status: 200, body: 'second' });
+    await downloadFile(url, (m) => shown.push(m), 'android');
+    return shown;
+  };
+  const rows: [string, string, () => void, () => void, Record<string, string>][] = [
+    [
+      'has succeeded once published, though the earlier entry cannot be removed',
+      FILE,
+      () => undefined,
+      () => {
+        device.failMediaQuery = true;
+      },
+      { 'catalogo.pdf': 'first', 'catalogo (1).pdf': 'second' },
+    ],
+    [
+      'finds the earlier entry by the name the store gave it',
+      'https://www.kesmaro.example/files/factura:7.pdf',
+      () => undefined,
+      () => undefined,
+      { 'factura_7.pdf': 'second' },
+    ],
+    [
+      'keeps one copy of ours beside another app’s file',
+      FILE,
+      () => other('catalogo.pdf'),
+      () => undefined,
+      { 'catalogo.pdf': 'theirs', 'catalogo (2).pdf': 'second' },
+    ],
+  ];
+  it.each([29, 30, 34].flatMap((level) => rows.map((row) => [level, ...row] as const)))(
+    'on API %d %s',
+    async (level, _case, url, before, between, after) => {
+      usePhone(['android', level]);
+      before();
+      const shown = await twice(url, between);
+      expect({ folder: contents(PUBLIC_DIR), shown }).toEqual({
+        folder: after,
+        shown: [started, complete, started, complete],
+      });
+    },
+  );
+});
+
+describe('a body iOS wrote short', () => {
+  it.each<[string, Record<string, string>, number | undefined]>([
+    ['a full disk cut it', { 'Content-Length': '8' }, 3],
+    ['the server sent less than it said', { 'content-length': '12' }, undefined],
+  ])('fails when %s, and the earlier file stays', async (_case, headers, writtenUpTo) => {
+    usePhone(['ios', 0]);
+    await earlierFile('ios');
+    device.respond(FILE, { status: 200, body: '%PDF-new', headers, writtenUpTo });
+    const shown: string[] = [];
+    await downloadFile(FILE, (m) => shown.push(m), 'ios');
+    expect({ folder: contents(folderOf('ios')), shown }).toEqual({
+      folder: { 'catalogo.pdf': 'old' },
+      shown: [started, failed],
+    });
+    expect(device.listing('/var/mobile/app/Library/Caches')).toEqual([]);
   });
 });
 

@@ -1,5 +1,6 @@
 import { requestPermission } from '@react-native-firebase/messaging';
-import { PermissionsAndroid, Platform } from 'react-native';
+import { act } from '@testing-library/react-native';
+import { AppState, PermissionsAndroid, Platform } from 'react-native';
 
 jest.mock('@react-native-firebase/messaging', () => ({
   getMessaging: () => ({}),
@@ -50,4 +51,31 @@ describe('the notification permission request', () => {
     answer('granted');
     await request;
   });
+});
+
+it('on android, a notification question whose answer is lost does not hold start-up for ever', async () => {
+  jest.useFakeTimers();
+  jest.replaceProperty(Platform, 'OS', 'android');
+  jest.spyOn(Platform, 'Version', 'get').mockReturnValue(34);
+  const listeners: ((state: string) => void)[] = [];
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    listeners.push(listener as (state: string) => void);
+    return { remove: () => undefined };
+  });
+  jest.spyOn(PermissionsAndroid, 'request').mockImplementation(() => new Promise(() => undefined));
+  const check = jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(false);
+  let done = false;
+  void messaging.requestPermission(OPTIONS).then(() => {
+    done = true;
+  });
+  await act(async () => undefined);
+  listeners.forEach((l) => l('background'));
+  listeners.forEach((l) => l('active'));
+  await act(async () => {
+    jest.advanceTimersByTime(1000);
+  });
+  expect(check).toHaveBeenCalledWith('android.permission.POST_NOTIFICATIONS');
+  expect(done).toBe(true);
+  jest.useRealTimers();
+  jest.restoreAllMocks();
 });

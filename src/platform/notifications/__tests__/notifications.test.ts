@@ -91,7 +91,7 @@ describe('on Android', () => {
     expectAccepted();
   });
 
-  it('hands the image address unchanged to the big picture and the large icon', async () => {
+  it('hands the image address unchanged to the big picture and the large icon, every text escaped', async () => {
     await localNotifications.show(
       request({
         kind: 'picture',
@@ -112,8 +112,8 @@ describe('on Android', () => {
           style: {
             type: AndroidStyle.BIGPICTURE,
             picture: IMAGE,
-            title: '<b>Rebajas</b>',
-            summary: '-20% <i>hoy</i>',
+            title: '&lt;b&gt;Rebajas&lt;/b&gt;',
+            summary: '-20% &lt;i&gt;hoy&lt;/i&gt;',
             largeIcon: null,
           },
         },

@@ -1,4 +1,5 @@
-import { Platform } from 'react-native';
+import { act } from '@testing-library/react-native';
+import { AppState, Platform } from 'react-native';
 import { check, checkMultiple, request, requestMultiple } from 'react-native-permissions';
 
 import type { PermissionKind } from '..';
@@ -65,5 +66,86 @@ describe('the permission binding', () => {
     await expect(permissions.androidApiLevel()).resolves.toBe(33);
     jest.replaceProperty(Platform, 'OS', 'ios');
     await expect(permissions.androidApiLevel()).resolves.toBe(0);
+  });
+});
+
+describe('a permission question whose answer is lost (the activity was made anew)', () => {
+  type Listener = (state: string) => void;
+  let listeners: Listener[];
+  const appState = (state: string) => act(() => listeners.forEach((l) => l(state)));
+  const never = () => new Promise<never>(() => undefined);
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    listeners = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener as Listener);
+      return { remove: () => (listeners = listeners.filter((l) => l !== listener)) };
+    });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it.each<[string, PermissionKind, () => void]>([
+    [
+      'the camera',
+      'camera',
+      () => {
+        jest.mocked(request).mockImplementationOnce(never);
+        jest.mocked(check).mockResolvedValueOnce('blocked');
+      },
+    ],
+    [
+      'the location',
+      'location',
+      () => {
+        jest.mocked(requestMultiple).mockImplementationOnce(never);
+        jest.mocked(checkMultiple).mockResolvedValueOnce({
+          'android.permission.ACCESS_COARSE_LOCATION': 'blocked',
+          'android.permission.ACCESS_FINE_LOCATION': 'blocked',
+        } as never);
+      },
+    ],
+  ])('on android %s: back in front, the status as it stands answers', async (_n, kind, lose) => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    lose();
+    let answer: string | undefined;
+    void permissions.request(kind).then((s) => (answer = s));
+    appState('background');
+    appState('active');
+    await act(async () => {
+      jest.advanceTimersByTime(999);
+    });
+    expect(answer).toBeUndefined();
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(answer).toBe('blocked');
+    expect(listeners).toEqual([]);
+  });
+
+  it('an answer that comes in time stays the answer; the next, lost, is stood in for', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    let give: (s: 'blocked') => void = () => undefined;
+    jest.mocked(request).mockImplementationOnce(() => new Promise((r) => (give = r)));
+    const asked = permissions.request('microphone');
+    appState('background');
+    appState('active');
+    await act(async () => give('blocked'));
+    await expect(asked).resolves.toBe('blocked');
+    expect(check).not.toHaveBeenCalled();
+    expect(listeners).toEqual([]);
+
+    jest.mocked(request).mockImplementationOnce(never);
+    jest.mocked(check).mockResolvedValueOnce('granted');
+    const lost = permissions.request('microphone');
+    appState('background');
+    appState('active');
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    await expect(lost).resolves.toBe('granted');
   });
 });

@@ -50,7 +50,9 @@ describe('reading an offered blob inside the page', () => {
   it.each([
     [`blob:${SITE}/1`, true],
     ['data:text/csv,a', true],
-    [`${SITE}/files/a.pdf`, false],
+    [`${SITE}/files/a.pdf`, true],
+    ['javascript:alert(1)', false],
+    ['file:///sdcard/a.pdf', false],
   ])('hands on an offer of %s: %s', (url, handed) => {
     const reader = new BlobReader(() => undefined);
     expect(reader.handle(JSON.stringify({ kesmaro: 'offer', url }), offer)).toBe(true);

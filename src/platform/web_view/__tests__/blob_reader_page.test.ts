@@ -69,8 +69,21 @@ describe('the page script', () => {
   });
 
   it.each([
-    ['an http link', link(`${SITE}/files/a.pdf`, 'a.pdf')],
+    ['an https link of the site', `${SITE}/files/a.pdf`],
+    ['an https link of another host', 'https://cdn.example/a.pdf'],
+  ])('offers %s with download instead of following it', (_case, url) => {
+    const a = link(url, 'a.pdf');
+    document.body.appendChild(a);
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    a.dispatchEvent(click);
+    expect(click.defaultPrevented).toBe(true);
+    expect(posted).toEqual([{ kesmaro: 'offer', url }]);
+  });
+
+  it.each([
+    ['an http link without download', link(`${SITE}/files/a.pdf`)],
     ['a blob link without download', link(`blob:${SITE}/9`)],
+    ['a javascript: link with download', link('javascript:void(0)', 'a.pdf')],
   ])('leaves %s alone', (_case, a) => {
     document.body.appendChild(a);
     const click = new MouseEvent('click', { bubbles: true, cancelable: true });

@@ -1,9 +1,10 @@
 import { createRef, type ComponentType, type Ref } from 'react';
-import { Platform } from 'react-native';
+import { Platform, View } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { Commands as NativeCommands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 
+import { tapAt, touchOnAndroid } from '../../../../test/android_touch';
 import type {
   GeolocationRequest,
   NavigationDecision,
@@ -59,7 +60,7 @@ jest.mock('react-native-webview', () => {
 });
 
 // The app's tests run on the fake; this file checks the binding itself.
-const { PlatformWebView } = jest.requireActual<typeof import('..')>('..');
+const { PlatformWebView, isPageTouch } = jest.requireActual<typeof import('..')>('..');
 const Binding = PlatformWebView as ComponentType<
   PlatformWebViewProps & { ref?: Ref<WebViewController> }
 >;
@@ -224,14 +225,6 @@ describe.each(['android', 'ios'] as const)('the native web view on %s', (os) => 
       [{ url: PAGE, status: 404, description: 'Not Found' }],
     ],
     [
-      'a download',
-      'onFileDownload',
-      { downloadUrl: `${HOME}/f.pdf` },
-      'onDownload',
-      // An address the page cannot read for the app comes without a reader.
-      [`${HOME}/f.pdf`, undefined],
-    ],
-    [
       'a gone content process',
       android ? 'onRenderProcessGone' : 'onContentProcessDidTerminate',
       android ? { didCrash: true } : {},
@@ -243,6 +236,89 @@ describe.each(['android', 'ios'] as const)('the native web view on %s', (os) => 
     fire(prop, nativeEvent);
     expect(view[callback]).toHaveBeenCalledWith(...args);
   });
+
+  it.each<[string, string | undefined, object, boolean]>([
+    // case, the top document last loaded, the view's download event, reported
+    ['the main frame’s, on a page of the site', PAGE, { isTopFrame: true }, true],
+    [
+      'the main frame’s, gesture or not',
+      PAGE,
+      { isTopFrame: true, hasGesture: false, downloadUrl: 'https://cdn.example/f.pdf' },
+      true,
+    ],
+    ['a frame’s, on a page of the site', PAGE, { isTopFrame: false }, false],
+    ['one whose frame the view could not tell', PAGE, {}, false],
+    [
+      'the main frame’s, on a page of another origin',
+      'https://evil.example/',
+      { isTopFrame: true },
+      false,
+    ],
+    [
+      'the main frame’s, on the site over http',
+      'http://www.kesmaro.example/',
+      { isTopFrame: true },
+      false,
+    ],
+    ['one before any page has loaded', undefined, { isTopFrame: true }, false],
+    [
+      'a data: address from the view',
+      PAGE,
+      { isTopFrame: true, downloadUrl: 'data:text/html;base64,PGI+eDwvYj4=' },
+      false,
+    ],
+    [
+      'a blob: address from the view',
+      PAGE,
+      { isTopFrame: true, downloadUrl: `blob:${HOME}/1` },
+      false,
+    ],
+  ])('takes a download the view reports only when it is %s', (_case, page, nativeEvent, taken) => {
+    const view = mount();
+    if (page) fire('onLoadingFinish', { url: page, canGoBack: false });
+    fire('onFileDownload', { downloadUrl: `${HOME}/f.pdf`, ...nativeEvent });
+    const url = (nativeEvent as { downloadUrl?: string }).downloadUrl ?? `${HOME}/f.pdf`;
+    // An address the page cannot read for the app comes without a reader.
+    expect(view.onDownload.mock.calls).toEqual(taken ? [[url]] : []);
+  });
+
+  it('trusts the tab’s site, not the address a rebuilt view starts on', () => {
+    const view = mount({ source: { kind: 'url', url: 'https://evil.example/x' }, siteUrl: HOME });
+    const script = native().injectedJavaScriptBeforeContentLoaded as string;
+    expect(script).toContain(`location.origin!==${JSON.stringify(HOME)}`);
+    expect(script).not.toContain('evil.example');
+    expect(native().injectedJavaScriptBeforeContentLoadedOrigins).toEqual(
+      android ? [HOME] : undefined,
+    );
+    expect(native().mediaCaptureOrigins).toEqual([HOME]);
+    fire('onLoadingFinish', { url: 'https://evil.example/x', canGoBack: false });
+    const prefix = JSON.parse(/postMessage\(("[^"]*")\+m\)/.exec(script)![1]) as string;
+    const evilUrl = android ? 'https://evil.example' : 'https://evil.example/x';
+    fire('onMessage', { data: `${prefix}kesmaro:overpull`, url: evilUrl, isMainFrame: true });
+    fire('onFileDownload', { downloadUrl: 'https://evil.example/f.apk', isTopFrame: true });
+    expect(view.onRefresh).not.toHaveBeenCalled();
+    expect(view.onDownload).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Partial<PlatformWebViewProps>, string[]]>([
+    ['a tab of the site', {}, [HOME]],
+    [
+      'a tab of a site served over http',
+      { source: { kind: 'url', url: 'http://www.kesmaro.example' } },
+      [],
+    ],
+    [
+      'a built-in page',
+      { source: { kind: 'html', html: '<p>x</p>', baseUrl: 'about:blank' }, mode: 'html' },
+      [],
+    ],
+  ])(
+    'lets WebKit ask for the camera and microphone only for the site’s origin: %s',
+    (_case, props, origins) => {
+      mount(props);
+      expect(native().mediaCaptureOrigins).toEqual(origins);
+    },
+  );
 
   it('reports each change of the history once', () => {
     const view = mount();
@@ -285,6 +361,28 @@ describe.each(['android', 'ios'] as const)('the native web view on %s', (os) => 
     navigation(url, top, tapped);
     expect(decide).toHaveBeenCalledTimes(asked ? 1 : 0);
     expect(lockAnswers()).toEqual([[loads, 7]]);
+  });
+
+  it.each<[string, boolean, boolean, object]>([
+    ['a tapped link of the top frame', true, true, { hasGesture: true }],
+    ['a scripted navigation of the top frame', true, false, { hasGesture: false }],
+    ['a navigation that cannot say', true, false, { hasGesture: undefined }],
+    ['a tapped link of a frame', false, true, { hasGesture: true }],
+  ])('tells the policy whether the user tapped: %s', (_case, top, tapped, nativeEvent) => {
+    const decide = jest.fn((): NavigationDecision => 'cancel');
+    mount({ onNavigationRequest: decide });
+    fire('onShouldStartLoadWithRequest', {
+      url: 'tel:+34600111222',
+      isTopFrame: top,
+      lockIdentifier: 7,
+      navigationType: tapped ? 'click' : 'other',
+      loading: true,
+      title: '',
+      canGoBack: false,
+      canGoForward: false,
+      ...nativeEvent,
+    });
+    expect(decide.mock.calls).toEqual([['tel:+34600111222', tapped]]);
   });
 
   it('replays a late "allow" of the top frame with a native load, asked once', async () => {
@@ -389,10 +487,20 @@ describe.each(['android', 'ios'] as const)('the native web view on %s', (os) => 
     });
   });
 
-  it('claims the touches on the page, so that the screen around it does not act on them', () => {
-    mount({ testID: 'page' });
-    const claim = screen.getByTestId('page').props.onStartShouldSetResponder as () => boolean;
-    expect(claim()).toBe(true);
+  it('takes no touch on its page, and notes it for the views around', () => {
+    const noted: boolean[] = [];
+    render(
+      <View onTouchStart={(e) => noted.push(isPageTouch(e))} testID="around">
+        <Binding source={{ kind: 'url', url: HOME }} mode="url" testID="page" />
+      </View>,
+    );
+    const report = touchOnAndroid(screen.getByTestId('rnc-web-view'), tapAt(20, 20));
+    expect(report.responders).toEqual([null, null, null, null]);
+    expect(report.cancelled).toBe(false);
+    expect(noted).toEqual([true]);
+    // A touch on the view around it is its own.
+    touchOnAndroid(screen.getByTestId('around'), tapAt(20, 20));
+    expect(noted).toEqual([true, false]);
   });
 });
 

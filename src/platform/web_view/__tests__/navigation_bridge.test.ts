@@ -12,9 +12,9 @@ function nativeView(decide: Decide, rewrite: (url: string) => string = (url) => 
   const loaded: string[] = [];
   const asked: string[] = [];
   const bridge: NavigationBridge = new NavigationBridge(
-    (url) => {
+    (url, tapped) => {
       asked.push(url);
-      return decide(url);
+      return decide(url, tapped);
     },
     // A replay is a new navigation, asked about like any other (as the view may rewrite it).
     (url) => navigate(rewrite(url)),
@@ -22,7 +22,7 @@ function nativeView(decide: Decide, rewrite: (url: string) => string = (url) => 
   const navigate = (url: string) => {
     // A bridge that keeps replaying would never stop; the test should fail instead.
     if (asked.length > 20) return;
-    if (bridge.shouldStart(url)) loaded.push(url);
+    if (bridge.shouldStart(url, true)) loaded.push(url);
   };
   return { navigate, loaded, asked };
 }
@@ -88,7 +88,7 @@ describe('the navigation bridge', () => {
 
   describe('with the navigation policy and the launcher', () => {
     const policyView = () =>
-      nativeView((url) => navigationPolicy(url, 'android', launcher, defaults));
+      nativeView((url, tapped) => navigationPolicy(url, 'android', launcher, defaults, tapped));
 
     it('hands another app’s scheme out after the cancel, and the page stays', async () => {
       const view = policyView();
@@ -128,10 +128,10 @@ describe('the navigation bridge', () => {
       (url) => loaded.push(url),
       false,
     );
-    expect(bridge.shouldStart('zxing://scan')).toBe(false);
+    expect(bridge.shouldStart('zxing://scan', true)).toBe(false);
     await flush();
     expect(loaded).toEqual(['zxing://scan']);
-    expect(bridge.shouldStart('zxing://scan')).toBe(false);
+    expect(bridge.shouldStart('zxing://scan', true)).toBe(false);
     expect(asked).toEqual(['zxing://scan', 'zxing://scan']);
   });
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { tapAt, touchOnAndroid, verticalDrag } from '../../../../test/android_touch';
 import { makeProviders, Wrap, type Providers } from '../../../../test/test_utils';
 import { AppThemes } from '../../../helpers/app_themes';
 import { homeUrl, sellPanelUrl } from '../../../helpers/constant';
@@ -247,26 +248,24 @@ describe('MyHomePage', () => {
     expect(views.every((v) => v.requests.length === 1)).toBe(true);
   });
 
-  it('brings a hidden bar back on a tap that nothing inside takes', () => {
+  it.each([
+    ['a tap on the screen', 0, () => screen.getByTestId('main-screen'), tapAt(100, 300)],
+    [
+      'a drag on the screen',
+      1,
+      () => screen.getByTestId('main-screen'),
+      verticalDrag(100, 300, 200),
+    ],
+    // The item takes the touch: the screen hears of it, but not as a tap of its own.
+    ['a touch that a bar item takes', 1, () => item(0), tapAt(40, 800)],
+  ])('%s leaves a hidden bar at %d (0: shown)', (_label, value, target, gesture) => {
     const p = renderMain();
     afterFirstFrame();
     act(() => barOf(p).setValue(1));
-    const main = screen.getByTestId('main-screen');
-    fireEvent(main, 'responderGrant', { nativeEvent: { pageX: 100, pageY: 300 } });
-    fireEvent(main, 'responderRelease', { nativeEvent: { pageX: 104, pageY: 302 } });
-    expect(barOf(p).target).toBe(0);
+    touchOnAndroid(target(), gesture);
+    expect(barOf(p).target).toBe(value);
     act(() => jest.advanceTimersByTime(500));
     expect(barOf(p).isAnimating).toBe(false);
-  });
-
-  it('leaves the bar alone after a drag', () => {
-    const p = renderMain();
-    afterFirstFrame();
-    act(() => barOf(p).setValue(1));
-    const main = screen.getByTestId('main-screen');
-    fireEvent(main, 'responderGrant', { nativeEvent: { pageX: 100, pageY: 300 } });
-    fireEvent(main, 'responderRelease', { nativeEvent: { pageX: 100, pageY: 200 } });
-    expect(barOf(p).target).toBe(1);
   });
 
   it.each([
@@ -283,9 +282,7 @@ describe('MyHomePage', () => {
       'a tap on the screen',
       'made',
       () => {
-        const main = screen.getByTestId('main-screen');
-        fireEvent(main, 'responderGrant', { nativeEvent: { pageX: 10, pageY: 10 } });
-        fireEvent(main, 'responderRelease', { nativeEvent: { pageX: 10, pageY: 10 } });
+        touchOnAndroid(screen.getByTestId('main-screen'), tapAt(10, 10));
       },
     ],
   ])('while the bar slides away, the show request of %s is %s', async (_label, outcome, act_) => {

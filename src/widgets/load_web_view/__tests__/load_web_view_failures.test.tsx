@@ -450,6 +450,16 @@ describe('a dead content process', () => {
     return expect(act(() => route.maybePop())).resolves.toBe(false);
   });
 
+  it('keeps the trust on the tab’s site when it comes back on another origin', () => {
+    const { view } = openTab();
+    const dead = view();
+    expect(dead.props.siteUrl).toBe(HOME);
+    act(() => dead.props.onLoadStart?.('https://evil.example/x'));
+    act(() => dead.props.onProcessGone?.());
+    expect(view().props.source).toEqual({ kind: 'url', url: 'https://evil.example/x' });
+    expect(view().props.siteUrl).toBe(HOME);
+  });
+
   it('reopens the tab address when the view died before reporting one', () => {
     const { view } = openTab();
     act(() => view().props.onProcessGone?.());

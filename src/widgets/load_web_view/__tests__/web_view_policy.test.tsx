@@ -150,12 +150,22 @@ describe('the page’s location requests', () => {
 
 describe('navigation through the hook', () => {
   it('applies the policy of the platform it runs on', async () => {
-    expect(policy({ os: 'ios' }).onNavigationRequest('geo://40.4,-3.7')).toBe('cancel');
+    expect(policy({ os: 'ios' }).onNavigationRequest('geo://40.4,-3.7', true)).toBe('cancel');
     expect(fakeLauncher.opened).toEqual(['http://maps.apple.com/40.4,-3.7']);
-    await expect(policy({ os: 'android' }).onNavigationRequest('geo://40.4,-3.7')).resolves.toBe(
-      'cancel',
-    );
+    await expect(
+      policy({ os: 'android' }).onNavigationRequest('geo://40.4,-3.7', true),
+    ).resolves.toBe('cancel');
     expect(fakeLauncher.opened).toEqual(['http://maps.apple.com/40.4,-3.7', 'geo://40.4,-3.7']);
+  });
+
+  it.each(['android', 'ios'])('hands nothing to other apps on %s without a tap', async (os) => {
+    expect(policy({ os }).onNavigationRequest('tel:+34600111222', false)).toBe('cancel');
+    await expect(
+      Promise.resolve(policy({ os }).onNavigationRequest('market://details?id=x', false)),
+    ).resolves.toBe('allow');
+    await flush();
+    expect(fakeLauncher.opened).toEqual([]);
+    expect(fakeLauncher.tried).toEqual([]);
   });
 });
 
@@ -198,8 +208,8 @@ describe('LoadWebView', () => {
   it('puts its URL-mode view’s navigations, prompts and downloads to the app', async () => {
     renderWithProviders(<LoadWebView source={HOME} isUrl />);
     const view = fakeWebViews.latest();
-    expect(view.props.onNavigationRequest?.('tel:+34600111222')).toBe('cancel');
-    expect(view.props.onNavigationRequest?.(`${HOME}/telefonos.html`)).toBe('allow');
+    expect(view.props.onNavigationRequest?.('tel:+34600111222', true)).toBe('cancel');
+    expect(view.props.onNavigationRequest?.(`${HOME}/telefonos.html`, true)).toBe('allow');
     expect(fakeLauncher.opened).toEqual(['tel:+34600111222']);
 
     const foreign = resourceRequest('https://evil.example', [VIDEO_CAPTURE]);
@@ -216,7 +226,7 @@ describe('LoadWebView', () => {
   it('lets its HTML-mode view go anywhere and report nothing', () => {
     renderWithProviders(<LoadWebView source="<p>Hola</p>" isUrl={false} />);
     const view = fakeWebViews.latest();
-    expect(view.props.onNavigationRequest?.('tel:+34600111222')).toBe('allow');
+    expect(view.props.onNavigationRequest?.('tel:+34600111222', true)).toBe('allow');
     expect(fakeLauncher.opened).toEqual([]);
     expect(view.props.onPermissionRequest).toBeUndefined();
     expect(view.props.onGeolocationRequest).toBeUndefined();

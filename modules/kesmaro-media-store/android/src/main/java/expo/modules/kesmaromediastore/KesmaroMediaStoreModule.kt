@@ -8,7 +8,7 @@ import android.os.Build
 import android.os.Environment
 import android.provider.MediaStore
 import androidx.annotation.RequiresApi
-import expo.modules.kotlin.exceptions.Exceptions
+import expo.modules.kotlin.exception.Exceptions
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
 import java.io.File
@@ -17,8 +17,9 @@ import java.io.FileInputStream
 /**
  * Saves a finished download into the public Download folder through the media store (Android 10
  * and later allow no writes there by path). The entry stays pending, hidden from other apps,
- * until the whole file is in it; only once it is published is the earlier entry of the same name
- * that this app made removed. A failure removes the new entry and leaves the earlier one.
+ * until the whole file is in it; once it is published the download has succeeded, and only then
+ * are the earlier entries of that name that this app made removed, as far as the store lets them
+ * go. A failure before that removes the new entry and leaves the earlier one.
  */
 class KesmaroMediaStoreModule : Module() {
   override fun definition() = ModuleDefinition {
@@ -64,37 +65,61 @@ class KesmaroMediaStoreModule : Module() {
       resolver.delete(item, null, null)
       throw error
     }
-    // The new file is whole and visible: the earlier one of that name can go now. The system gave
-    // the new entry "name (1)" while the earlier one was there; it takes the plain name after.
-    val newId = ContentUris.parseId(item)
-    removeEarlier(resolver, collection, ownPackage, folder, displayName, newId)
-    val named = ContentValues().apply { put(MediaStore.MediaColumns.DISPLAY_NAME, displayName) }
-    runCatching { resolver.update(item, named, null, null) }
+    // Published: the download has succeeded, whatever becomes of the earlier entries.
+    runCatching { replaceEarlier(resolver, collection, ownPackage, folder, displayName, item) }
     return item
   }
 
+  /**
+   * Removes this app's earlier entries of the download and gives the new one their name. The
+   * store may have stored the new entry under another name than the one asked for (characters
+   * it does not take replaced, " (1)" added while an earlier entry held the name): the earlier
+   * ones are found by the name it stored, with or without such a number. Another app's file of
+   * that name is not ours to delete; beside it the new entry keeps the number it was given.
+   */
   @RequiresApi(Build.VERSION_CODES.Q)
-  private fun removeEarlier(
+  private fun replaceEarlier(
     resolver: ContentResolver,
     collection: Uri,
     ownPackage: String,
     folder: String,
     displayName: String,
-    newId: Long,
+    item: Uri,
   ) {
-    // Only entries this app made: another app's file of the same name is not ours to delete.
-    val selection = "${MediaStore.MediaColumns.DISPLAY_NAME} = ? AND " +
-      "${MediaStore.MediaColumns.RELATIVE_PATH} = ? AND " +
+    val newId = ContentUris.parseId(item)
+    val stored = storedName(resolver, item) ?: displayName
+    val plain = if (stored == displayName) stored else withoutCopyNumber(stored)
+    val dot = plain.lastIndexOf('.')
+    val stem = if (dot > 0) plain.substring(0, dot) else plain
+    val extension = if (dot > 0) plain.substring(dot) else ""
+    val numbered = Regex(Regex.escape(stem) + " \\(\\d+\\)" + Regex.escape(extension))
+    val selection = "${MediaStore.MediaColumns.RELATIVE_PATH} = ? AND " +
       "${MediaStore.MediaColumns.OWNER_PACKAGE_NAME} = ? AND " +
       "${MediaStore.MediaColumns._ID} != ?"
-    val args = arrayOf(displayName, folder, ownPackage, newId.toString())
-    resolver.query(collection, arrayOf(MediaStore.MediaColumns._ID), selection, args, null)
-      ?.use { cursor ->
-        while (cursor.moveToNext()) {
-          val earlier = ContentUris.withAppendedId(collection, cursor.getLong(0))
-          // A file the user already removed, or one the system will not let go, stays as it is.
-          runCatching { resolver.delete(earlier, null, null) }
-        }
+    val args = arrayOf(folder, ownPackage, newId.toString())
+    val columns = arrayOf(MediaStore.MediaColumns._ID, MediaStore.MediaColumns.DISPLAY_NAME)
+    resolver.query(collection, columns, selection, args, null)?.use { cursor ->
+      while (cursor.moveToNext()) {
+        val name = cursor.getString(1) ?: continue
+        if (name != plain && name != displayName && !numbered.matches(name)) continue
+        val earlier = ContentUris.withAppendedId(collection, cursor.getLong(0))
+        // A file the user already removed, or one the system will not let go, stays as it is.
+        runCatching { resolver.delete(earlier, null, null) }
       }
+    }
+    if (stored != plain) {
+      val named = ContentValues().apply { put(MediaStore.MediaColumns.DISPLAY_NAME, plain) }
+      runCatching { resolver.update(item, named, null, null) }
+    }
+  }
+
+  private fun storedName(resolver: ContentResolver, item: Uri): String? =
+    resolver.query(item, arrayOf(MediaStore.MediaColumns.DISPLAY_NAME), null, null, null)
+      ?.use { cursor -> if (cursor.moveToFirst()) cursor.getString(0) else null }
+
+  /** "a (2).pdf" as the store numbers a taken name: "a.pdf". */
+  private fun withoutCopyNumber(name: String): String {
+    val match = Regex("^(.*) \\(\\d+\\)(\\.[^.]*)?$").find(name) ?: return name
+    return match.groupValues[1] + match.groupValues[2]
   }
 }
