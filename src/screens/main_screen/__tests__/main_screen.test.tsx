@@ -257,7 +257,13 @@ describe('MyHomePage', () => {
       verticalDrag(100, 300, 200),
     ],
     // The item takes the touch: the screen hears of it, but not as a tap of its own.
-    ['a touch that a bar item takes', 1, () => item(0), tapAt(40, 800)],
+    // A bar at rest out of sight is out of the accessible tree, not out of the document.
+    [
+      'a touch that a bar item takes',
+      1,
+      () => screen.getByTestId('nav-item-0', { includeHiddenElements: true }),
+      tapAt(40, 800),
+    ],
   ])('%s leaves a hidden bar at %d (0: shown)', (_label, value, target, gesture) => {
     const p = renderMain();
     afterFirstFrame();
