@@ -139,7 +139,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
     },
-    web: { favicon: './assets/images/favicon.png', output: 'single' },
+    // Every text of the app is Spanish: a screen reader reads the page as Spanish.
+    web: { favicon: './assets/images/favicon.png', output: 'single', lang: 'es' },
     plugins: [
       // CocoaPods rather than Swift packages: Firebase's packages cannot link statically.
       ['@react-native-firebase/app', { ios: { disableSPM: true } }],

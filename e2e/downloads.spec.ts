@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import { expect, test } from './fixtures';
 
-const inicio = '[data-testid="tab-1"] iframe[title="web-view"]';
+const inicio = '[data-testid="tab-1"] iframe';
 
 test('a file the page offers is downloaded, with its messages one after the other', async ({
   page,

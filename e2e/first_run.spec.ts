@@ -13,9 +13,10 @@ const stored = (page: Page, name: 'isFirstTimeUser') =>
 
 /** The slide a user sees: the one whose title lies inside the window. */
 async function expectSlide(page: Page, index: number) {
-  await expect(page.getByText(SLIDE_TITLES[index])).toBeInViewport({ ratio: 1 });
+  // Exact: the screen reader's announcement of the slide holds its title too.
+  await expect(page.getByText(SLIDE_TITLES[index], { exact: true })).toBeInViewport({ ratio: 1 });
   for (const [i, title] of SLIDE_TITLES.entries()) {
-    if (i !== index) await expect(page.getByText(title)).not.toBeInViewport();
+    if (i !== index) await expect(page.getByText(title, { exact: true })).not.toBeInViewport();
   }
 }
 
@@ -67,7 +68,7 @@ test('a first start goes from the splash through the introduction to "Inicio"', 
   await expect(page.getByTestId('onboarding-screen')).toHaveCount(0);
   await expect(page.getByRole('tab', { name: 'Inicio' })).toHaveAttribute('aria-selected', 'true');
   // The "Inicio" tab's own web view shows the site's home page.
-  const homeFrame = page.getByTestId('tab-1').locator('iframe[title="web-view"]').contentFrame();
+  const homeFrame = page.getByTestId('tab-1').locator('iframe').contentFrame();
   await expect(homeFrame.locator('h1', { hasText: 'Inicio' })).toBeVisible();
   expect(await stored(page, 'isFirstTimeUser')).toBe('false');
 

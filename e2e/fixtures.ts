@@ -63,7 +63,7 @@ export const test = base.extend<{
 
 /** The iframe of a web tab, found by the page it shows. */
 export function frameWith(page: Page, index = 0): FrameLocator {
-  return page.frameLocator('iframe[title="web-view"]').nth(index);
+  return page.frameLocator('iframe').nth(index);
 }
 
 /**

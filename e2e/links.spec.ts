@@ -2,10 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { expect, MAIN_ON_SHOW as onShow, test } from './fixtures';
 
-const inicio = (page: Page) =>
-  page.frameLocator(`${onShow} [data-testid="tab-1"] iframe[title="web-view"]`);
-const vender = (page: Page) =>
-  page.frameLocator(`${onShow} [data-testid="tab-0"] iframe[title="web-view"]`);
+const inicio = (page: Page) => page.frameLocator(`${onShow} [data-testid="tab-1"] iframe`);
+const vender = (page: Page) => page.frameLocator(`${onShow} [data-testid="tab-0"] iframe`);
 
 /** Marks the main screen on show, so its replacement can be told from it. */
 async function markMainScreen(page: Page) {
@@ -78,7 +76,7 @@ test('a link to another site changes nothing and is never loaded', async ({
   await page.waitForTimeout(500);
   await expect(page.locator('[data-testid="main-screen"][data-e2e-first]')).toHaveCount(1);
   const sources = await page
-    .locator('iframe[title="web-view"]')
+    .locator('iframe')
     .evaluateAll((frames) => frames.map((f) => (f as HTMLIFrameElement).src));
   expect(sources.some((src) => foreign.some((url) => src.startsWith(url)))).toBe(false);
 

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 
-const INICIO = '[data-testid="tab-1"] iframe[title="web-view"]';
+const INICIO = '[data-testid="tab-1"] iframe';
 const inicio = (page: Page) => page.frameLocator(INICIO);
 
 /** Opens the app on "Inicio" and records, instead of opening, every window the app opens. */

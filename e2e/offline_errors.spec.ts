@@ -4,7 +4,7 @@ import { expect, test } from './fixtures';
 
 // "Inicio", the tab the app opens on.
 const homeTab = (page: Page) => page.getByTestId('tab-stack-1');
-const homeFrame = (page: Page) => homeTab(page).frameLocator('iframe[title="web-view"]');
+const homeFrame = (page: Page) => homeTab(page).frameLocator('iframe');
 
 async function openHome(
   page: Page,
@@ -82,7 +82,7 @@ test('scrolling the long page down hides the bar, scrolling up shows it', async 
   await openHome(page, openApp);
   await follow(page, 'enlace-largo', 'Guía de compra');
   expect(await barOffset(page)).toBe(0);
-  const box = (await homeTab(page).locator('iframe[title="web-view"]').boundingBox())!;
+  const box = (await homeTab(page).locator('iframe').boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
 
   await page.mouse.wheel(0, 600);

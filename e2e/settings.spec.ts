@@ -69,9 +69,7 @@ test('the dark-mode switch turns every screen dark at once, and a reload keeps i
   const content = page.getByTestId('app-content-screen');
   await expect(content).toBeVisible();
   expect(await background(page, 'app-content-screen')).toBe(DARK_PAGE);
-  const pageFrame = page
-    .locator('[data-testid="app-content-screen"] iframe[title="web-view"]')
-    .contentFrame();
+  const pageFrame = page.locator('[data-testid="app-content-screen"] iframe').contentFrame();
   await expect(pageFrame.locator('h1')).toHaveCSS('color', 'rgb(255, 255, 255)');
 });
 
@@ -93,9 +91,7 @@ test('"Sobre nosotros" covers the whole screen and its back arrow returns to the
   await expect.poll(() => barReachable(page)).toBe(false);
 
   await expect(content.getByRole('heading', { name: 'Sobre nosotros' })).toBeVisible();
-  const pageFrame = page
-    .locator('[data-testid="app-content-screen"] iframe[title="web-view"]')
-    .contentFrame();
+  const pageFrame = page.locator('[data-testid="app-content-screen"] iframe').contentFrame();
   await expect(pageFrame.locator('h1')).toHaveText('Sobre nosotros');
   await expect(pageFrame.locator('h1')).toHaveCSS('color', 'rgb(0, 0, 0)');
   await expect(pageFrame.locator('p')).toHaveCSS('font-size', '34px');

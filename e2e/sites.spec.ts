@@ -171,7 +171,7 @@ type Check = keyof typeof CHECK;
 // A click that cannot land says so, rather than using up the test's time.
 test.use({ actionTimeout: 10_000 });
 
-const INICIO_FRAME = '[data-testid="tab-1"] iframe[title="web-view"]';
+const INICIO_FRAME = '[data-testid="tab-1"] iframe';
 const inicio = (page: Page) => page.frameLocator(INICIO_FRAME);
 const homeTab = (page: Page) => page.getByTestId('tab-stack-1');
 const frameBody = (page: Page) => inicio(page).locator('body');
@@ -369,11 +369,11 @@ for (const [name, site] of Object.entries(SITES)) {
           const el = document.elementFromPoint(x, y);
           return el?.closest('[data-testid="bottom-bar"]')
             ? 'bottom bar'
-            : (el?.getAttribute('title') ?? el?.tagName ?? 'nothing');
+            : (el?.tagName ?? 'nothing');
         },
         [frameBox.x + last.x, frameBox.y + last.y] as const,
       );
-      expect(onScreen, `what a tap on ${last.href} reaches`).toBe('web-view');
+      expect(onScreen, `what a tap on ${last.href} reaches`).toBe('IFRAME');
       // Clear of the bar even where it rests when shown, not only while it has slid away.
       const barTop = await page
         .getByTestId('bottom-bar')

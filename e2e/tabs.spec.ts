@@ -9,13 +9,13 @@ const AJUSTES = 2;
 async function openMain(page: Page, openApp: (o?: OpenOptions) => Promise<void>) {
   await openApp({ prefs: { isFirstTimeUser: false } });
   await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: 20_000 });
-  await expect(page.locator('iframe[title="web-view"]')).toHaveCount(2);
+  await expect(page.locator('iframe')).toHaveCount(2);
 }
 
 const tabItem = (page: Page, index: number) => page.getByTestId(`nav-item-${index}`);
 /** The web view of tab `index`: the frames' document order is not the tabs' order. */
 const tabFrame = (page: Page, index: number) =>
-  page.getByTestId(`tab-${index}`).frameLocator('iframe[title="web-view"]');
+  page.getByTestId(`tab-${index}`).frameLocator('iframe');
 
 /** A hidden tab stays in the page, transparent and out of reach. */
 const tabOpacity = (page: Page, index: number) =>

@@ -4,7 +4,7 @@ test('the app opens the demo site home page in its web view', async ({ page, ope
   await openApp({ prefs: { isFirstTimeUser: false } });
   const home = page
     .getByTestId('tab-stack-1')
-    .frameLocator('iframe[title="web-view"]')
+    .frameLocator('iframe')
     .locator('h1', { hasText: 'Inicio' });
   await expect(home).toBeVisible({ timeout: 20_000 });
 });
@@ -41,13 +41,13 @@ test('a stored dark flag gives a dark first screen after a reload', async ({ pag
 test('pulling down at the top of the page reloads it', async ({ page, openApp, requests }) => {
   await openApp({ prefs: { isFirstTimeUser: false } });
   const tab = page.getByTestId('tab-stack-1');
-  await expect(
-    tab.frameLocator('iframe[title="web-view"]').locator('h1', { hasText: 'Inicio' }),
-  ).toBeVisible({ timeout: 20_000 });
+  await expect(tab.frameLocator('iframe').locator('h1', { hasText: 'Inicio' })).toBeVisible({
+    timeout: 20_000,
+  });
   await requests.clear();
   // A short pull is no refresh; one past the threshold is.
   const pull = (distance: number) =>
-    pullDown(page, tab.locator('iframe[title="web-view"]'), { from: 40, distance, steps: 6 });
+    pullDown(page, tab.locator('iframe'), { from: 40, distance, steps: 6 });
   await pull(40);
   await page.waitForTimeout(500);
   expect(await requests.count('/')).toBe(0);
@@ -58,10 +58,7 @@ test('pulling down at the top of the page reloads it', async ({ page, openApp, r
 test('the sell panel’s photo field takes several photos', async ({ page, openApp }) => {
   await openApp({ prefs: { isFirstTimeUser: false } });
   await page.getByTestId('nav-item-0').click();
-  const field = page
-    .getByTestId('tab-stack-0')
-    .frameLocator('iframe[title="web-view"]')
-    .locator('#fotos');
+  const field = page.getByTestId('tab-stack-0').frameLocator('iframe').locator('#fotos');
   await expect(field).toHaveAttribute('accept', 'image/*');
   const chooser = page.waitForEvent('filechooser');
   await field.click();
@@ -88,7 +85,7 @@ test('the footer link of a short page can be brought clear of the bar where it r
   const link = `${baseURL}/contacto.html`;
   await openApp({ prefs: { isFirstTimeUser: false }, path: `?link=${encodeURIComponent(link)}` });
   // The link's main screen replaces the first one, which stays beneath for a moment.
-  const inicio = `${MAIN_ON_SHOW} [data-testid="tab-1"] iframe[title="web-view"]`;
+  const inicio = `${MAIN_ON_SHOW} [data-testid="tab-1"] iframe`;
   const frameEl = page.locator(inicio);
   const frame = page.frameLocator(inicio);
   await expect(frame.locator('h1', { hasText: 'Contacto' })).toBeVisible({ timeout: 20_000 });

@@ -13,22 +13,40 @@ export interface AnimationControllerOptions {
  */
 export class AnimationController {
   readonly value: Animated.Value;
-  readonly duration: number;
+  private runDuration: number;
   private readonly useNativeDriver: boolean;
   private current: number;
   private running: Animated.CompositeAnimation | null = null;
   private runId = 0;
   private disposed = false;
+  private readonly statusListeners = new Set<() => void>();
 
   constructor({
     duration = 0,
     value = 0,
     useNativeDriver = false,
   }: AnimationControllerOptions = {}) {
-    this.duration = duration;
+    this.runDuration = duration;
     this.current = value;
     this.useNativeDriver = useNativeDriver;
     this.value = new Animated.Value(value);
+  }
+
+  /** Calls `listener` each time a run starts or the value comes to rest; returns the removal. */
+  addStatusListener(listener: () => void): () => void {
+    this.statusListeners.add(listener);
+    return () => {
+      this.statusListeners.delete(listener);
+    };
+  }
+
+  /** Milliseconds for a full run; a run takes the one in force when it starts. */
+  get duration(): number {
+    return this.runDuration;
+  }
+
+  setDuration(duration: number): void {
+    this.runDuration = duration;
   }
 
   get isAnimating(): boolean {
@@ -73,6 +91,7 @@ export class AnimationController {
     this.stop();
     this.current = value;
     this.value.setValue(value);
+    this.notify();
   }
 
   reset(): void {
@@ -85,11 +104,17 @@ export class AnimationController {
     this.runId++;
     this.running = null;
     running.stop();
+    this.notify();
   }
 
   dispose(): void {
     this.stop();
     this.disposed = true;
+    this.statusListeners.clear();
+  }
+
+  private notify(): void {
+    for (const listener of [...this.statusListeners]) listener();
   }
 
   private runTo(to: number, from?: number): void {
@@ -101,6 +126,7 @@ export class AnimationController {
     const distance = Math.abs(to - start);
     if (distance === 0 || this.duration === 0) {
       this.value.setValue(to);
+      this.notify();
       return;
     }
     const id = ++this.runId;
@@ -112,8 +138,11 @@ export class AnimationController {
       isInteraction: false,
     });
     this.running = animation;
+    this.notify();
     animation.start(() => {
-      if (id === this.runId) this.running = null;
+      if (id !== this.runId) return;
+      this.running = null;
+      this.notify();
     });
   }
 }

@@ -7,7 +7,8 @@ export const privacyTitle = 'Política de privacidad';
 export const termsTitle = 'Términos y condiciones';
 
 function page(title: string, body: string): string {
-  return `<html><body><h1>${title}</h1><p style="font-size: 34px;">${body}</p></body></html>`;
+  // Spanish, so that a screen reader reads it as such.
+  return `<html lang="es"><body><h1>${title}</h1><p style="font-size: 34px;">${body}</p></body></html>`;
 }
 
 export const aboutUsHtml = page(

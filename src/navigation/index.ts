@@ -8,6 +8,7 @@ export type {
   RouteName,
   RouteRequest,
 } from './root_navigator';
+export { OnShowScope, useIsOnShow } from './on_show';
 export { RootStack, type StackScreens } from './root_stack';
 export {
   isFocused,
@@ -15,6 +16,7 @@ export {
   leaveRoute,
   useFocusEffect,
   useIsFocused,
+  useRouteFocusTarget,
   useRouteHandle,
   type RouteHandle,
 } from './route';

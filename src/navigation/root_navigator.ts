@@ -1,3 +1,5 @@
+import type { FocusTarget } from '../platform/accessibility';
+
 export type RootStackParamList = {
   splash: undefined;
   onboarding: undefined;
@@ -47,6 +49,7 @@ export class RootNavigator {
   private readonly listeners = new Map<NavigatorEvent, Set<() => void>>();
   /** True while a back-swipe of the top route is under way. */
   private gesture = false;
+  private opener: FocusTarget | null = null;
 
   isReady(): boolean {
     return this.attached;
@@ -67,6 +70,21 @@ export class RootNavigator {
 
   canGoBack(): boolean {
     return this.routes.length > 1;
+  }
+
+  /**
+   * Names the control the next route is opened from, where the platform cannot tell what has
+   * focus: focus returns to it when that route is popped.
+   */
+  setOpener(opener: FocusTarget | null): void {
+    this.opener = opener;
+  }
+
+  /** The opener named for the route just made, once. */
+  takeOpener(): FocusTarget | null {
+    const opener = this.opener;
+    this.opener = null;
+    return opener;
   }
 
   push<N extends RouteName>(name: N, ...params: ParamsOf<N>): void {

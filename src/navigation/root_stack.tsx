@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View, type ColorValue } from 'react-native';
 
+import { accessibility, type FocusTarget } from '../platform/accessibility';
 import { hardwareBack } from '../platform/hardware_back';
 import type {
   RootNavigator,
@@ -9,7 +10,7 @@ import type {
   RouteName,
   RouteRequest,
 } from './root_navigator';
-import { RouteContext, type RouteHandle } from './route';
+import { RouteContext, RouteFocus, type RouteHandle } from './route';
 import { animateCard, motionOf, StackCard, type Motion, type Transition } from './stack_card';
 
 export type StackScreens = {
@@ -94,10 +95,12 @@ interface RootStackProps {
 export function RootStack({ navigator, initialRoute, screens, background }: RootStackProps) {
   const [entries, setEntries] = useState<Entry[]>([]);
   const drawn = useRef<Entry[]>([]);
+  // Where focus returns once the route beneath a popped one is back in the tree.
+  const returnFocus = useRef<FocusTarget | null>(null);
 
   const make = (route: Route): Entry => ({
     route,
-    handle: { route, navigator },
+    handle: { route, navigator, focus: new RouteFocus() },
     progress: new Animated.Value(0),
     motion: motionOf(screens[route.name]?.transition ?? 'default'),
     phase: 'shown',
@@ -122,15 +125,25 @@ export function RootStack({ navigator, initialRoute, screens, background }: Root
         entering,
         leaving,
       } = nextEntries(drawn.current, routes, (r) => latestMake.current(r));
+      if (entering) {
+        // Taken now, while what opened the route still has focus.
+        entering.handle.focus.opener = navigator.takeOpener() ?? accessibility.focused();
+      }
       show(next);
       if (entering && first) {
         // The first route is in place from the start.
         entering.progress.setValue(1);
       } else if (entering) {
         const key = entering.route.key;
-        animateCard(entering.progress, entering.motion, 1, () => drop((e) => e.under === key));
+        const { focus } = entering.handle;
+        animateCard(entering.progress, entering.motion, 1, () => {
+          drop((e) => e.under === key);
+          // Once in place, unless it has gone again meanwhile.
+          if (navigator.getCurrentRoute()?.key === key) accessibility.focus(focus.target);
+        });
       }
       if (leaving) {
+        returnFocus.current = leaving.handle.focus.opener;
         const key = leaving.route.key;
         animateCard(leaving.progress, leaving.motion, 0, () =>
           drop((e) => e.phase === 'leaving' && e.route.key === key),
@@ -152,6 +165,12 @@ export function RootStack({ navigator, initialRoute, screens, background }: Root
     // One stack per mount, over the navigator it was given.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [navigator]);
+
+  useEffect(() => {
+    const opener = returnFocus.current;
+    returnFocus.current = null;
+    accessibility.focus(opener);
+  }, [entries]);
 
   const top = useMemo(() => entries.filter((e) => e.phase === 'shown').pop(), [entries]);
   const swipeable = useMemo(() => swipeableCards(entries), [entries]);

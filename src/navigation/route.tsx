@@ -7,12 +7,26 @@ import {
   type EffectCallback,
 } from 'react';
 
+import type { FocusTarget } from '../platform/accessibility';
 import type { RootNavigator, Route } from './root_navigator';
+
+/** Where focus goes when a route comes on top, and where it returns when the route leaves. */
+export class RouteFocus {
+  /** The screen's first stop: its back button or its title. */
+  target: FocusTarget | null = null;
+  /** The control the route was opened from. */
+  opener: FocusTarget | null = null;
+
+  setTarget(node: FocusTarget | null): void {
+    this.target = node;
+  }
+}
 
 /** What a screen knows of the root-stack route it is drawn for. */
 export interface RouteHandle {
   readonly route: Route;
   readonly navigator: RootNavigator;
+  readonly focus: RouteFocus;
 }
 
 export const RouteContext = createContext<RouteHandle | null>(null);
@@ -46,6 +60,17 @@ export function useIsFocused(): boolean {
     [handle],
   );
   return useSyncExternalStore(subscribe, () => (handle ? isFocused(handle) : true));
+}
+
+/** A ref for the element that takes focus when the caller's route is pushed. */
+export function useRouteFocusTarget(): (node: FocusTarget | null) => void {
+  const handle = useRouteHandle();
+  return useCallback(
+    (node: FocusTarget | null) => {
+      handle?.focus.setTarget(node);
+    },
+    [handle],
+  );
 }
 
 /** Runs `effect` each time the route comes on top, and its clean-up when it leaves the top. */

@@ -9,6 +9,8 @@ import {
   type ColorValue,
 } from 'react-native';
 
+import { accessibility } from '../platform/accessibility';
+import { OnShowScope } from './on_show';
 import type { RootNavigator } from './root_navigator';
 
 /**
@@ -177,12 +179,11 @@ export function StackCard(props: StackCardProps) {
         style,
       ]}
       pointerEvents={active ? 'auto' : 'none'}
-      aria-hidden={!active}
-      importantForAccessibility={active ? 'auto' : 'no-hide-descendants'}
+      {...accessibility.hidden(!active)}
       testID={testID}
       {...swipe.panHandlers}
     >
-      {children}
+      <OnShowScope onShow={active}>{children}</OnShowScope>
     </Animated.View>
   );
 }

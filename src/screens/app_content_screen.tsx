@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Brightness } from '../helpers/app_themes';
 import { argb } from '../helpers/colors';
-import { leaveRoute, useFocusEffect, useRouteHandle } from '../navigation';
+import { leaveRoute, useFocusEffect, useRouteFocusTarget, useRouteHandle } from '../navigation';
 import { hardwareBack } from '../platform/hardware_back';
 import { useAppTheme } from '../provider/theme_provider';
 import { BackGuardHost, BackGuardScope } from '../widgets/back_guard';
@@ -24,6 +24,8 @@ export function AppContentScreen({ title, html }: { title: string; html: string 
   const route = useRouteHandle();
   const [backGuards] = useState(() => new BackGuardHost());
   const dark = theme.colorScheme.brightness === 'dark';
+  // The page's first stop when it opens: the back button, which the title follows.
+  const focusTarget = useRouteFocusTarget();
 
   // The system back button asks the page first; the stack's own handler would close it unasked.
   useFocusEffect(
@@ -45,8 +47,9 @@ export function AppContentScreen({ title, html }: { title: string; html: string 
     >
       <View style={[styles.appBar, { backgroundColor: theme.appBar.background }]}>
         <Pressable
+          ref={focusTarget}
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel="Atrás"
           testID="content-back"
           hitSlop={8}
           onPress={() => leaveRoute(route)}
@@ -57,16 +60,20 @@ export function AppContentScreen({ title, html }: { title: string; html: string 
         >
           <Chevron direction="back" color={dark ? argb(0xffffffff) : argb(0xff000000)} />
         </Pressable>
+        {/* Large text wraps onto more lines, and the bar grows with it. */}
         <Text
           style={[theme.appBar.title, styles.title, Platform.OS === 'ios' && styles.titleCentred]}
-          numberOfLines={1}
           role="heading"
         >
           {title}
         </Text>
       </View>
       <BackGuardScope host={backGuards}>
-        <LoadWebView source={wrapForTheme(html, theme.colorScheme.brightness)} isUrl={false} />
+        <LoadWebView
+          source={wrapForTheme(html, theme.colorScheme.brightness)}
+          isUrl={false}
+          title={title}
+        />
       </BackGuardScope>
     </SafeAreaView>
   );
@@ -74,7 +81,7 @@ export function AppContentScreen({ title, html }: { title: string; html: string 
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  appBar: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   backButton: {
     width: 48,
     height: 48,

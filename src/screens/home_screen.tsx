@@ -13,13 +13,13 @@ export function displayAd() {
  * One web tab's page. The top inset is the one left at this place of the tree: the main screen
  * has already taken it everywhere but on iOS, so the gap is applied once.
  */
-export function HomeScreen({ url }: { url: string }) {
+export function HomeScreen({ url, label }: { url: string; label?: string }) {
   const theme = useAppTheme();
   const { top } = useSafeAreaInsets();
   return (
     <View style={[styles.page, { backgroundColor: theme.pageBackground }]} testID="home-screen">
       <View style={[styles.body, { paddingTop: top }]} testID="home-screen-body">
-        <LoadWebView source={url} isUrl />
+        <LoadWebView source={url} isUrl title={label} />
       </View>
       {displayAd()}
     </View>

@@ -4,6 +4,7 @@ import {
   Animated,
   Easing,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -22,6 +23,9 @@ import { SystemStatusBar } from '../platform/status_bar';
 import { useAppTheme } from '../provider/theme_provider';
 import { ForwardArrow } from '../widgets/chevron';
 import { ignoreFailure } from '../helpers/ignore_failure';
+import { useReduceMotion } from '../helpers/reduce_motion';
+import { hitSlopFor } from '../helpers/touch_target';
+import { accessibility } from '../platform/accessibility';
 
 /** One slide: the keys "title", "image" (an asset path) and "desc". */
 export type Slide = { title: string; image: string; desc: string };
@@ -52,11 +56,17 @@ const TURN_MS = 500;
 // The standard ease-in-out curve.
 const EASE_IN_OUT = Easing.bezier(0.42, 0, 0.58, 1);
 
+/** "2 de 3": a slide's place, as the dots show it and a screen reader says it. */
+export const slidePosition = (index: number, count: number) => `${index + 1} de ${count}`;
+
 const titleStyle: TextStyle = { color: ORANGE, fontSize: 18, fontWeight: '700' };
 const descriptionStyle: TextStyle = { color: ORANGE, fontSize: 16 };
 // Below the pages: the dots, the main button, the row of text buttons and their gaps. A screen
 // too low for 70 % of it above these (a phone on its side) gives the pages what is left.
 const BELOW_PAGES = 8 + 65 + 40 + 12 + 16;
+// The least room kept around the picture when it shrinks.
+const PICTURE_GAPS = 24;
+const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
 
 /** Ends the introduction: the flag first, then the main screen in the introduction's place. */
 async function jumpToMainPage(): Promise<void> {
@@ -77,6 +87,10 @@ export function OnboardingScreen() {
   // dots and buttons change half way through a turn, as a page view reports it.
   const [position] = useState(() => new Animated.Value(0));
   const finishing = useRef(false);
+  const reduceMotion = useReduceMotion();
+  const mainButton = useRef<View>(null);
+  // "Anterior" is gone on the first slide: the focus it had goes to the main button.
+  const refocusMain = useRef(false);
 
   useEffect(() => {
     const id = position.addListener(({ value }) => setCurrentPage(Math.round(value)));
@@ -86,10 +100,25 @@ export function OnboardingScreen() {
     };
   }, [position]);
 
+  const announced = useRef(currentPage);
+  useEffect(() => {
+    if (announced.current === currentPage) return;
+    announced.current = currentPage;
+    accessibility.announce(
+      `${slides[currentPage].title}, ${slidePosition(currentPage, totalPages)}`,
+    );
+    if (refocusMain.current && currentPage === 0) {
+      refocusMain.current = false;
+      accessibility.focus(mainButton.current);
+    }
+  }, [currentPage, slides, totalPages]);
+
   const animateToPage = (page: number) => {
+    if (page === 0) refocusMain.current = true;
     Animated.timing(position, {
       toValue: page,
-      duration: TURN_MS,
+      // With reduced motion the slide changes at once.
+      duration: reduceMotion ? 0 : TURN_MS,
       easing: EASE_IN_OUT,
       useNativeDriver: false,
     }).start();
@@ -141,10 +170,17 @@ export function OnboardingScreen() {
           ))}
         </Animated.View>
       </View>
-      <Pageindicator count={totalPages} index={currentPage} />
+      <Pageindicator count={totalPages} index={currentPage} instant={reduceMotion} />
       <View style={styles.flex} />
       <Pressable
+        ref={mainButton}
         accessibilityRole="button"
+        // The arrow says nothing by itself: its name is where it leads. "Listo" names itself.
+        accessibilityLabel={
+          isLastPage
+            ? undefined
+            : `Ir a la diapositiva ${slidePosition(currentPage + 1, totalPages)}`
+        }
         testID="onboarding-main-button"
         onPress={onMainButton}
         style={[styles.mainButton, isLastPage ? styles.wide : styles.round]}
@@ -157,6 +193,8 @@ export function OnboardingScreen() {
         >
           {isLastPage ? (
             <Text
+              // The button's 50 of height holds the word up to twice its size.
+              maxFontSizeMultiplier={2}
               style={{
                 fontFamily: theme.fontFamily,
                 fontSize: 14,
@@ -203,27 +241,47 @@ function SlidePage({
   /** However low the page, its title stays clear of the status bar. */
   topInset: number;
 }) {
+  const [boxHeight, setBoxHeight] = useState(0);
+  const [titleHeight, setTitleHeight] = useState(0);
+  const [descHeight, setDescHeight] = useState(0);
+  // Until the box is measured the picture takes its full size, as on a tall screen.
+  const pictureHeight =
+    boxHeight > 0
+      ? clamp(boxHeight - topInset - titleHeight - descHeight - PICTURE_GAPS, 0, width * 0.5)
+      : width * 0.5;
   return (
     <View
       style={[styles.slide, { width }]}
       testID={`onboarding-slide-${index}`}
-      accessibilityElementsHidden={!current}
-      importantForAccessibility={current ? 'auto' : 'no-hide-descendants'}
+      {...accessibility.hidden(!current)}
     >
-      <View style={[styles.space, { minHeight: topInset }]} />
-      <Text style={[titleStyle, { fontFamily }, styles.centred]} role="heading">
-        {slide.title}
-      </Text>
-      <View style={styles.space} />
-      {/* The picture is what gives way when the page is low: it shrinks, the texts stay whole. */}
-      <View style={[styles.picture, { width: width * 0.7, height: width * 0.5 }]}>
-        <SvgAsset path={slide.image} width="100%" height="100%" />
-      </View>
-      <View style={styles.space} />
-      <Text style={[descriptionStyle, { fontFamily }, styles.centred, styles.desc]}>
-        {slide.desc}
-      </Text>
-      <View style={styles.halfSpace} />
+      {/* The picture gives way first when the page is low; only large text that does not fit
+          even without it makes the slide scroll, so nothing is cut off. */}
+      <ScrollView
+        contentContainerStyle={styles.slideContent}
+        onLayout={(e) => setBoxHeight(e.nativeEvent.layout.height)}
+      >
+        <View style={[styles.space, { minHeight: topInset }]} />
+        <Text
+          style={[titleStyle, { fontFamily }, styles.centred]}
+          role="heading"
+          onLayout={(e) => setTitleHeight(e.nativeEvent.layout.height)}
+        >
+          {slide.title}
+        </Text>
+        <View style={styles.space} />
+        <View style={{ width: width * 0.7, height: pictureHeight }}>
+          <SvgAsset path={slide.image} width="100%" height="100%" />
+        </View>
+        <View style={styles.space} />
+        <Text
+          style={[descriptionStyle, { fontFamily }, styles.centred, styles.desc]}
+          onLayout={(e) => setDescHeight(e.nativeEvent.layout.height)}
+        >
+          {slide.desc}
+        </Text>
+        <View style={styles.halfSpace} />
+      </ScrollView>
     </View>
   );
 }
@@ -241,6 +299,7 @@ function TextButton({
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
+      hitSlop={TEXT_BUTTON_HIT_SLOP}
       style={({ pressed }) => [styles.textButton, pressed && { backgroundColor: argb(0x1ffd4606) }]}
     >
       <Text style={[titleStyle, { fontFamily }]}>{label}</Text>
@@ -248,32 +307,52 @@ function TextButton({
   );
 }
 
-/** The dots: the current page's is a wider, filled pill. */
-export function Pageindicator({ count, index }: { count: number; index: number }) {
+// A text button's drawn minimum; the finger's target is the platform's.
+const TEXT_BUTTON = { minWidth: 64, minHeight: 36 };
+const TEXT_BUTTON_HIT_SLOP = hitSlopFor(TEXT_BUTTON.minWidth, TEXT_BUTTON.minHeight);
+
+/**
+ * The dots: the current page's is a wider, filled pill. Read as one picture of the place,
+ * "1 de 3"; `instant` skips the change's animation.
+ */
+export function Pageindicator({
+  count,
+  index,
+  instant = false,
+}: {
+  count: number;
+  index: number;
+  instant?: boolean;
+}) {
   return (
-    <View style={styles.dots} testID="page-indicator">
+    <View
+      style={styles.dots}
+      testID="page-indicator"
+      accessible
+      role="img"
+      accessibilityLabel={slidePosition(index, count)}
+    >
       {Array.from({ length: count }, (_, i) => (
-        <Dot key={i} current={i === index} index={i} />
+        <Dot key={i} current={i === index} index={i} instant={instant} />
       ))}
     </View>
   );
 }
 
-function Dot({ current, index }: { current: boolean; index: number }) {
+function Dot({ current, index, instant }: { current: boolean; index: number; instant: boolean }) {
   const [progress] = useState(() => new Animated.Value(current ? 1 : 0));
   useEffect(() => {
     const animation = Animated.timing(progress, {
       toValue: current ? 1 : 0,
-      duration: TURN_MS,
+      duration: instant ? 0 : TURN_MS,
       useNativeDriver: false,
     });
     animation.start();
     return () => animation.stop();
-  }, [current, progress]);
+  }, [current, progress, instant]);
   return (
     <Animated.View
       testID={`page-dot-${index}`}
-      accessibilityState={{ selected: current }}
       style={[
         styles.dot,
         {
@@ -292,8 +371,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: argb(0xffffffff), alignItems: 'stretch' },
   pageView: { overflow: 'hidden' },
   pageRow: { flexDirection: 'row', flex: 1 },
-  slide: { alignItems: 'center', overflow: 'hidden' },
-  picture: { flexShrink: 1, minHeight: 0 },
+  slide: { alignItems: 'stretch' },
+  slideContent: { flexGrow: 1, alignItems: 'center' },
   space: { flex: 2 },
   halfSpace: { flex: 1 },
   centred: { textAlign: 'center' },
@@ -310,5 +389,12 @@ const styles = StyleSheet.create({
   wide: { width: 213, height: 50 },
   gradient: { flex: 1, borderRadius: 40, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  textButton: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 4 },
+  textButton: {
+    ...TEXT_BUTTON,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
@@ -13,6 +13,7 @@ import {
 } from '../helpers/content_pages';
 import { CustomIcons } from '../helpers/icons';
 import { navigatorKey, type RootStackParamList } from '../navigation';
+import { accessibility, type FocusTarget } from '../platform/accessibility';
 import { buildConfig } from '../platform/build_config';
 import { launcher } from '../platform/launcher';
 import { share } from '../platform/share';
@@ -39,10 +40,12 @@ const storeListing = () =>
 
 /**
  * Pushes the page onto the root stack, above the main screen and its bar; the route slides in
- * from the right and an edge swipe closes it, on every platform.
+ * from the right and an edge swipe closes it, on every platform. Focus returns to `opener`, the
+ * row it was opened from, when the page closes.
  */
-export function _onPressed(screen: ContentPage): void {
+export function _onPressed(screen: ContentPage, opener: FocusTarget | null = null): void {
   if (!navigatorKey.isReady()) return;
+  navigatorKey.setOpener(opener);
   navigatorKey.push('content', screen);
 }
 
@@ -99,7 +102,8 @@ export function SettingsScreen() {
     <SvgAsset path={path} width={20} height={20} tint={theme.iconColor} />
   );
   const chevron = <Chevron direction="forward" color={theme.iconColor} />;
-  const openPage = (title: string, html: string) => () => _onPressed({ title, html });
+  const openPage = (title: string, html: string) => (row: FocusTarget | null) =>
+    _onPressed({ title, html }, row);
 
   return (
     <SafeAreaView
@@ -124,7 +128,8 @@ export function SettingsScreen() {
       <ScrollView style={styles.fill} testID="settings-list">
         <SettingsRow
           leading={_buildIcon(CustomIcons.darkModeIcon())}
-          title={_buildTitle('Modo oscuro')}
+          // The switch carries the same name: read once, as the switch's.
+          title={<View {...accessibility.hidden(true)}>{_buildTitle('Modo oscuro')}</View>}
           trailing={<ChangeThemeButtonWidget />}
         />
         <SettingsRow
@@ -177,9 +182,11 @@ function SettingsRow({
   leading: ReactNode;
   title: ReactNode;
   trailing: ReactNode;
-  onPress?: () => void;
+  /** Given the row, which focus returns to from what it opens. */
+  onPress?: (row: FocusTarget | null) => void;
   highlight?: string;
 }) {
+  const row = useRef<View>(null);
   const content = (
     <>
       <View style={styles.leading}>{leading}</View>
@@ -191,8 +198,9 @@ function SettingsRow({
   if (!onPress) return <View style={styles.row}>{content}</View>;
   return (
     <Pressable
+      ref={row}
       accessibilityRole="button"
-      onPress={onPress}
+      onPress={() => onPress(row.current)}
       style={({ pressed }) => [styles.row, pressed && { backgroundColor: highlight }]}
     >
       {content}
@@ -203,7 +211,8 @@ function SettingsRow({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   appBar: {
-    height: 56,
+    // Large text grows the bar rather than cut its title.
+    minHeight: 56,
     paddingHorizontal: 16,
     flexDirection: 'row',
     alignItems: 'center',

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Switch } from 'react-native';
 
 import { argb } from '../helpers/colors';
+import { hitSlopFor, MIN_TARGET } from '../helpers/touch_target';
 import { useThemeProvider, useThemeProviderObject } from '../provider/theme_provider';
 
 const ON_TRACK = argb(0xffaa2302);
@@ -32,6 +33,8 @@ function SystemSwitch({ value, thumb, onValueChange }: SwitchLookProps) {
     <Switch
       testID="dark-mode-switch"
       accessibilityLabel="Modo oscuro"
+      // The system switch is drawn 51 × 31 on iOS; the finger gets the full target.
+      hitSlop={SYSTEM_SWITCH_HIT_SLOP}
       value={value}
       onValueChange={onValueChange}
       trackColor={{ false: OFF_TRACK, true: ON_TRACK }}
@@ -40,6 +43,8 @@ function SystemSwitch({ value, thumb, onValueChange }: SwitchLookProps) {
     />
   );
 }
+
+const SYSTEM_SWITCH_HIT_SLOP = hitSlopFor(51, 31);
 
 const TRACK = { width: 51, height: 31 };
 const THUMB = 27;
@@ -70,8 +75,8 @@ function IosStyleSwitch({ value, thumb, onValueChange }: SwitchLookProps) {
       accessibilityState={{ checked: value }}
       // The browser build reads the state from here only.
       aria-checked={value}
-      hitSlop={8}
       onPress={() => onValueChange(!value)}
+      style={styles.target}
     >
       <Animated.View style={[styles.track, { backgroundColor }]}>
         <Animated.View
@@ -84,6 +89,8 @@ function IosStyleSwitch({ value, thumb, onValueChange }: SwitchLookProps) {
 }
 
 const styles = StyleSheet.create({
+  // The control is a finger's size around the track it draws.
+  target: { minWidth: MIN_TARGET, minHeight: MIN_TARGET, justifyContent: 'center' },
   track: { ...TRACK, borderRadius: TRACK.height / 2, padding: INSET },
   thumb: {
     width: THUMB,

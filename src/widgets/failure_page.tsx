@@ -2,6 +2,9 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import type { AppTheme } from '../helpers/app_themes';
+import { hitSlopFor } from '../helpers/touch_target';
+import { useIsOnShow } from '../navigation';
+import { accessibility } from '../platform/accessibility';
 import { useNavigationBarProvider } from '../provider/navigationBarProvider';
 import { useAppTheme } from '../provider/theme_provider';
 
@@ -56,14 +59,39 @@ export function useRetryWait(afterWait?: () => void): [isLoading: boolean, start
       mounted.current = false;
     };
   }, []);
+  // The button stays in place while it waits (it keeps focus): one wait at a time all the same.
+  const waiting = useRef(false);
   const start = useCallback(() => {
+    if (waiting.current) return;
+    waiting.current = true;
     setIsLoading(true);
     setTimeout(() => {
+      waiting.current = false;
       latest.current?.();
       if (mounted.current) setIsLoading(false);
     }, RETRY_WAIT_MS);
   }, []);
   return [isLoading, start];
+}
+
+/**
+ * The page's title, a heading. The first time the page is on show it takes the screen reader's
+ * focus, which reads it out: the page beneath has just gone out of reach.
+ */
+export function FailureTitle({ style, children }: { style: TextStyle; children: string }) {
+  const onShow = useIsOnShow();
+  const title = useRef<Text>(null);
+  const taken = useRef(false);
+  useEffect(() => {
+    if (!onShow || taken.current) return;
+    taken.current = true;
+    accessibility.focus(title.current);
+  }, [onShow]);
+  return (
+    <Text ref={title} style={style} role="heading">
+      {children}
+    </Text>
+  );
 }
 
 export function FailurePage({ children, testID }: { children: ReactNode; testID?: string }) {
@@ -75,50 +103,54 @@ export function FailurePage({ children, testID }: { children: ReactNode; testID?
   );
 }
 
+/**
+ * "Retry", or the indicator while it waits. One control all along, so the focus that pressed it
+ * stays on it; it is busy, and answers no press, until the button is back.
+ */
 export function RetryButton({ isLoading, onPress }: { isLoading: boolean; onPress: () => void }) {
   const theme = useAppTheme();
-  // The button and the indicator that stands in for it share one slot of the button's height,
-  // so nothing above or below moves while the retry waits.
-  return (
-    <View style={styles.slot}>
-      {isLoading ? (
-        <ActivityIndicator testID="retry-indicator" color={theme.primaryColor} />
-      ) : (
-        <RetryPressable theme={theme} onPress={onPress} />
-      )}
-    </View>
-  );
-}
-
-function RetryPressable({ theme, onPress }: { theme: AppTheme; onPress: () => void }) {
   return (
     <Pressable
       testID="retry-button"
       accessibilityRole="button"
-      onPress={onPress}
-      style={[styles.button, { backgroundColor: theme.primaryColor }]}
+      accessibilityLabel="Retry"
+      accessibilityState={{ busy: isLoading }}
+      aria-busy={isLoading}
+      onPress={isLoading ? undefined : onPress}
+      hitSlop={RETRY_HIT_SLOP}
+      style={[styles.button, !isLoading && { backgroundColor: theme.primaryColor }]}
     >
-      {({ pressed }) => (
-        <>
-          {pressed ? (
-            <View style={[styles.highlight, { backgroundColor: theme.cardColor }]} />
-          ) : null}
-          <Text style={[styles.label, { color: theme.cardColor, fontFamily: theme.fontFamily }]}>
-            Retry
-          </Text>
-        </>
-      )}
+      {({ pressed }) =>
+        isLoading ? (
+          <ActivityIndicator testID="retry-indicator" color={theme.primaryColor} />
+        ) : (
+          <RetryLabel pressed={pressed} theme={theme} />
+        )
+      }
     </Pressable>
   );
 }
 
+function RetryLabel({ pressed, theme }: { pressed: boolean; theme: AppTheme }) {
+  return (
+    <>
+      {pressed ? <View style={[styles.highlight, { backgroundColor: theme.cardColor }]} /> : null}
+      <Text style={[styles.label, { color: theme.cardColor, fontFamily: theme.fontFamily }]}>
+        Retry
+      </Text>
+    </>
+  );
+}
+
+const BUTTON = { minWidth: 64, minHeight: 36 };
+// The drawn button keeps its size; the finger's target is the platform's minimum.
+const RETRY_HIT_SLOP = hitSlopFor(BUTTON.minWidth, BUTTON.minHeight);
+
 const styles = StyleSheet.create({
   page: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   column: { alignItems: 'center', justifyContent: 'center' },
-  slot: { minHeight: 36, alignItems: 'center', justifyContent: 'center' },
   button: {
-    minWidth: 64,
-    minHeight: 36,
+    ...BUTTON,
     paddingHorizontal: 12,
     borderRadius: 4,
     alignItems: 'center',

@@ -3,7 +3,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SvgAsset } from '../helpers/assets';
 import { CustomIcons } from '../helpers/icons';
 import { useAppTheme } from '../provider/theme_provider';
-import { FailurePage, RetryButton, useRetryWait, useShowBarAfterFrame } from './failure_page';
+import {
+  FailurePage,
+  FailureTitle,
+  RetryButton,
+  useRetryWait,
+  useShowBarAfterFrame,
+} from './failure_page';
 
 /** The offline page. Its host removes it when the connection is back; a retry only waits. */
 export function NoInternetWidget() {
@@ -13,7 +19,7 @@ export function NoInternetWidget() {
   return (
     <FailurePage testID="no-internet-page">
       <SvgAsset path={CustomIcons.noInternetIcon()} width={100} height={100} />
-      <Text style={theme.appBar.title}>¡Sin conexión a Internet!</Text>
+      <FailureTitle style={theme.appBar.title}>¡Sin conexión a Internet!</FailureTitle>
       <Text style={theme.appBar.title}>Inténtalo de nuevo</Text>
       <View style={styles.gap} />
       <RetryButton isLoading={isLoading} onPress={retry} />

@@ -4,6 +4,7 @@ import type { WebViewController } from '../platform/web_view';
 import { useAppTheme } from '../provider/theme_provider';
 import {
   FailurePage,
+  FailureTitle,
   RetryButton,
   titleLarge,
   titleMedium,
@@ -30,7 +31,7 @@ export function NotFound({ webViewController, url }: NotFoundProps) {
   useShowBarAfterFrame();
   return (
     <FailurePage testID="not-found-page">
-      <Text style={titleLarge(theme)}>¡Algo salió mal!</Text>
+      <FailureTitle style={titleLarge(theme)}>¡Algo salió mal!</FailureTitle>
       <View style={styles.gap5} />
       <Text style={titleMedium(theme)}>Página no encontrada</Text>
       <View style={styles.gap20} />

@@ -12,6 +12,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BAR_TRAVEL } from '../helpers/bar_metrics';
+import { accessibility } from '../platform/accessibility';
 import { useNavigationBarProvider } from '../provider/navigationBarProvider';
 
 /** How long one message stays, as the standard snack bar does. */
@@ -39,22 +40,28 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
   const lift = navigationBar.hasAnimationController ? BAR_TRAVEL : 0;
   useEffect(() => {
     if (!head) return;
+    // VoiceOver reads no live region: there the message is said out.
+    if (!accessibility.liveRegionsRead) accessibility.announce(head.text);
     const timer = setTimeout(() => setQueue((q) => q.slice(1)), SNACK_BAR_DURATION_MS);
     return () => clearTimeout(timer);
   }, [head]);
   return (
     <SnackBarContext.Provider value={api}>
       {children}
-      {head ? (
-        <View
-          pointerEvents="none"
-          style={[styles.bar, { bottom: insets.bottom + lift }]}
-          accessibilityLiveRegion="polite"
-          testID="snack-bar"
-        >
-          <Text style={styles.text}>{head.text}</Text>
-        </View>
-      ) : null}
+      {/* The live region is there before its message, so the change in it is what is read. */}
+      <View
+        pointerEvents="none"
+        style={[styles.region, { bottom: insets.bottom + lift }]}
+        accessibilityLiveRegion="polite"
+        aria-live="polite"
+        testID="snack-bar-region"
+      >
+        {head ? (
+          <View style={styles.bar} testID="snack-bar">
+            <Text style={styles.text}>{head.text}</Text>
+          </View>
+        ) : null}
+      </View>
     </SnackBarContext.Provider>
   );
 }
@@ -66,10 +73,8 @@ export function useSnackBar(): SnackBar {
 }
 
 const styles = StyleSheet.create({
+  region: { position: 'absolute', left: 0, right: 0 },
   bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
     backgroundColor: '#323232',
     paddingHorizontal: 16,
     paddingVertical: 14,

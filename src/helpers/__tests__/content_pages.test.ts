@@ -28,9 +28,9 @@ describe('built-in pages', () => {
       'El sitio web utiliza cookies para ayudar a personalizar tu experiencia en línea.',
     ],
   ])(
-    '"%s" is one bare document: its title as heading, two parts in one paragraph',
+    '"%s" is one bare Spanish document: its title as heading, two parts in one paragraph',
     (title, html, first) => {
-      const head = `<html><body><h1>${title}</h1>${OPEN}`;
+      const head = `<html lang="es"><body><h1>${title}</h1>${OPEN}`;
       expect(html.startsWith(head)).toBe(true);
       expect(html.endsWith(CLOSE)).toBe(true);
       const body = html.slice(head.length, -CLOSE.length);

@@ -1,4 +1,5 @@
 // Every fake keeps state between calls; tests start from a clean slate.
+import { fakeAccessibility } from './accessibility';
 import { fakeAds } from './ads';
 import { fakeAppExit } from './app_exit';
 import { callLog } from './call_log';
@@ -19,6 +20,7 @@ import { fakeWebViews } from './web_view';
 import { fakeWarmUps } from './web_view_warm_up';
 
 const resets: readonly (() => void)[] = [
+  () => fakeAccessibility.reset(),
   () => fakeAds.reset(),
   () => fakeAppExit.reset(),
   () => fakeConnectivity.reset(),

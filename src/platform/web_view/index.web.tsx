@@ -90,7 +90,7 @@ export const PlatformWebView = forwardRef<WebViewController, PlatformWebViewProp
       srcDoc: source.kind === 'html' ? source.html : undefined,
       sandbox: SANDBOX,
       onLoad,
-      title: 'web-view',
+      title: props.title,
       'data-testid': props.testID ? `${props.testID}-frame` : 'web-view-frame',
       style: {
         border: 0,

@@ -131,6 +131,8 @@ export interface PlatformWebViewProps {
   onGeolocationRequest?(request: GeolocationRequest): void;
   /** The platform killed the page's content process; the view cannot be used again. */
   onProcessGone?(): void;
+  /** What assistive technology calls the page's frame (the browser's iframe title). */
+  title?: string;
   testID?: string;
 }
 

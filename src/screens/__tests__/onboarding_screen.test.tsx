@@ -1,8 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { argb } from '../../helpers/colors';
 import { navigatorKey } from '../../navigation';
+import { fakeAccessibility } from '../../platform/testing/accessibility';
 import { fakePreferences } from '../../platform/testing/preferences';
 import { renderWithProviders } from '../../../test/test_utils';
 import { OnboardingScreen, slidersList } from '../onboarding_screen';
@@ -33,8 +34,9 @@ async function firstStart() {
   return r;
 }
 
+// The dots are read as one picture of the place: "2 de 3" is the second slide.
 const selectedDot = () =>
-  [0, 1, 2].filter((i) => screen.getByTestId(`page-dot-${i}`).props.accessibilityState?.selected);
+  [0, 1, 2].filter((i) => screen.queryByRole('image', { name: `${i + 1} de 3` }) !== null);
 
 /** How far the page row is moved: one page width per slide turned. */
 const pageOffset = () =>
@@ -129,5 +131,70 @@ describe('OnboardingScreen', () => {
       expect(StyleSheet.flatten(screen.getByText(text).props.style).color).toBe(argb(0xfffd4606));
     }
     expect(screen.getByTestId('status-bar-dark')).toBeTruthy();
+  });
+});
+
+describe('OnboardingScreen with a screen reader', () => {
+  it('names the arrow by the slide it leads to, and reads only the slide on show', async () => {
+    await firstStart();
+    expect(screen.getByRole('heading', { name: TITLES[0] })).toBeTruthy();
+    for (const title of TITLES.slice(1)) {
+      expect(screen.queryByRole('heading', { name: title })).toBeNull();
+      expect(screen.getByText(title, { includeHiddenElements: true })).toBeTruthy();
+    }
+    fireEvent.press(screen.getByRole('button', { name: 'Ir a la diapositiva 2 de 3' }));
+    await advance(500);
+    expect(screen.getByRole('heading', { name: TITLES[1] })).toBeTruthy();
+    expect(screen.queryByRole('heading', { name: TITLES[0] })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Ir a la diapositiva 3 de 3' }));
+    await advance(500);
+    // "Listo" names itself.
+    expect(screen.getByRole('button', { name: 'Listo' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^Ir a la diapositiva/ })).toBeNull();
+  });
+
+  it('announces each slide it turns to, and not the first one it opens on', async () => {
+    await firstStart();
+    expect(fakeAccessibility.announcements).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'Ir a la diapositiva 2 de 3' }));
+    await advance(500);
+    fireEvent.press(screen.getByRole('button', { name: 'Anterior' }));
+    await advance(500);
+    expect(fakeAccessibility.announcements).toEqual([
+      `${TITLES[1]}, 2 de 3`,
+      `${TITLES[0]}, 1 de 3`,
+    ]);
+  });
+
+  it('gives the main button the focus that "Anterior" had when it goes', async () => {
+    await firstStart();
+    fireEvent.press(screen.getByRole('button', { name: 'Ir a la diapositiva 2 de 3' }));
+    await advance(500);
+    expect(fakeAccessibility.focusTargets.length).toBe(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Anterior' }));
+    await advance(500);
+    expect(screen.queryByRole('button', { name: 'Anterior' })).toBeNull();
+    expect(fakeAccessibility.lastFocusedProps?.testID).toBe('onboarding-main-button');
+  });
+
+  it('turns the slides and the dots at once when the system asks for reduced motion', async () => {
+    fakeAccessibility.reduceMotion = true;
+    await firstStart();
+    fireEvent.press(screen.getByTestId('onboarding-main-button'));
+    // No time passes: the slide is already in place.
+    await advance(0);
+    expect(pageOffset()).toEqual({ translateX: -Dimensions.get('window').width });
+    expect(selectedDot()).toEqual([1]);
+    const dot = StyleSheet.flatten(
+      screen.getByTestId('page-dot-1', { includeHiddenElements: true }).props.style,
+    );
+    expect(dot.width).toBe(14);
+  });
+
+  it('lets large text scroll within a slide rather than cut it off', async () => {
+    await firstStart();
+    const slide = screen.getByTestId('onboarding-slide-0');
+    expect(within(slide).getByText(slidersList()[0].desc)).toBeTruthy();
+    expect(slide.findAll((n) => (n.type as unknown) === 'RCTScrollView').length).toBe(1);
   });
 });

@@ -39,7 +39,9 @@ describe('SettingsScreen', () => {
       'Calificanós',
     ];
     for (const t of titles) {
-      expect(StyleSheet.flatten(screen.getByText(t).props.style)).toMatchObject({
+      // The dark-mode row's text is drawn but not read: its switch carries the name.
+      const text = screen.getByText(t, { includeHiddenElements: t === 'Modo oscuro' });
+      expect(StyleSheet.flatten(text.props.style)).toMatchObject({
         fontSize: 18,
         fontWeight: '700',
         color: argb(0xfffd4606),
@@ -60,7 +62,7 @@ describe('SettingsScreen', () => {
 
   it('does nothing on a tap of the dark-mode row outside its switch', () => {
     const { theme } = renderWithProviders(<SettingsScreen />);
-    fireEvent.press(screen.getByText('Modo oscuro'));
+    fireEvent.press(screen.getByText('Modo oscuro', { includeHiddenElements: true }));
     expect(theme.isDarkMode).toBe(false);
   });
 

@@ -7,6 +7,8 @@ import { BAR_HEIGHT, BAR_MARGIN } from '../../helpers/bar_metrics';
 import { argb } from '../../helpers/colors';
 import type { TabDescription } from '../../helpers/constant';
 import { CustomIcons } from '../../helpers/icons';
+import { MIN_TARGET } from '../../helpers/touch_target';
+import { accessibility } from '../../platform/accessibility';
 import { LottieIcon, type LottieIconProps } from '../../platform/lottie';
 import { GlassBoxCurve } from '../../widgets/GlassBoxCurve';
 import { showBarAtRest, useBarControllers, type BarControllers } from './bar_motion';
@@ -71,7 +73,7 @@ export function _bottomNavigationBar(bar: Bar, layout: BarLayout) {
   return (
     <View style={[styles.barBox, { boxShadow: `0px 0px 3px 1px ${theme.shadowColor}` }]}>
       <GlassBoxCurve width={screenWidth / 10} height={screenHeight}>
-        <View style={styles.row} role="tablist" accessibilityRole="tablist" testID="nav-tablist">
+        <View style={styles.row} {...TAB_LIST_ROLE} testID="nav-tablist">
           {items}
         </View>
       </GlassBoxCurve>
@@ -97,8 +99,8 @@ function _buildNavItem(bar: Bar, layout: BarLayout, index: number, label: string
         styles.item,
         pressed && Platform.OS !== 'android' && { backgroundColor: theme.highlightColor },
       ]}
-      role="tab"
-      accessibilityRole="tab"
+      {...TAB_ROLE}
+      {...accessibility.keyActivation(() => bar.onButtonPressed(index))}
       accessibilityLabel={label}
       accessibilityState={{ selected: isSelected }}
       aria-selected={isSelected}
@@ -117,6 +119,7 @@ function _buildNavItem(bar: Bar, layout: BarLayout, index: number, label: string
           { fontFamily: theme.fontFamily },
           { color: isSelected ? theme.colorScheme.onSurface : GREY },
         ]}
+        maxFontSizeMultiplier={LABEL_MAX_SCALE}
         testID={`nav-item-${index}-label`}
       >
         {label}
@@ -134,6 +137,23 @@ function _buildNavItem(bar: Bar, layout: BarLayout, index: number, label: string
     </Pressable>
   );
 }
+
+// VoiceOver knows a tab bar only by its trait ("tab, 2 of 3"), which only the role "tabbar"
+// gives; its items are buttons, as in a system tab bar. TalkBack and browsers know tab lists.
+const TAB_LIST_ROLE =
+  Platform.OS === 'ios'
+    ? ({ accessibilityRole: 'tabbar' } as const)
+    : ({ role: 'tablist', accessibilityRole: 'tablist' } as const);
+const TAB_ROLE =
+  Platform.OS === 'ios'
+    ? ({ accessibilityRole: 'button' } as const)
+    : ({ role: 'tab', accessibilityRole: 'tab' } as const);
+
+/**
+ * The bar's height is fixed, and its icon and gaps take 53 of its 75: a label of 14 grows to
+ * 130 % at most (about 21 high) and still fits, at any system text size.
+ */
+export const LABEL_MAX_SCALE = 1.3;
 
 const ICON_HEIGHT = 30;
 
@@ -167,7 +187,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 2,
   },
   iconGap: { height: 10 },
-  item: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'flex-end' },
+  item: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    minWidth: MIN_TARGET,
+  },
   label: { marginTop: 2, paddingBottom: 8, fontSize: 14, fontWeight: '400', letterSpacing: 0.1 },
   indicator: {
     width: 35,

@@ -1,8 +1,9 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { Easing, type GestureResponderEvent } from 'react-native';
 
 import { AnimationController } from '../../helpers/animation_controller';
 import { BAR_TRAVEL } from '../../helpers/bar_metrics';
+import { useReduceMotion } from '../../helpers/reduce_motion';
 import { isPageTouch } from '../../platform/web_view';
 import { useNavigationBarProvider } from '../../provider/navigationBarProvider';
 
@@ -42,6 +43,13 @@ export function useBarControllers(): BarControllers {
       useNativeDriver: true,
     }),
   }));
+  // With reduced motion the bar goes and comes at once, without sliding.
+  const reduceMotion = useReduceMotion();
+  useEffect(() => {
+    controllers.navigationContainerAnimationController.setDuration(
+      reduceMotion ? 0 : BAR_ANIMATION_MS,
+    );
+  }, [controllers, reduceMotion]);
   useEffect(
     () => () => {
       controllers.idleAnimation.dispose();
@@ -58,6 +66,14 @@ export function useBarControllers(): BarControllers {
 /** Starts showing the bar unless it is moving already (a show or a hide runs to its end). */
 export function showBarAtRest(bar: AnimationController): void {
   if (!bar.isAnimating) bar.reverse();
+}
+
+/** True while the bar has slid away and rests out of sight: then it cannot be reached either. */
+export function useBarSlidAway(bar: AnimationController): boolean {
+  return useSyncExternalStore(
+    (onChange) => bar.addStatusListener(onChange),
+    () => !bar.isAnimating && bar.target === 1,
+  );
 }
 
 /** The bar's fade and slide, both following its controller through an ease-in-out curve. */

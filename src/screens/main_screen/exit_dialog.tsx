@@ -1,6 +1,16 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { hitSlopFor } from '../../helpers/touch_target';
+import { accessibility, type FocusTarget } from '../../platform/accessibility';
 import { useAppTheme } from '../../provider/theme_provider';
+
+/**
+ * The phones know no alert dialog role: the question takes the screen reader's focus as the
+ * dialog opens, so it is read first, before the answers.
+ */
+const focusQuestion = (node: FocusTarget | null) => {
+  if (node) accessibility.focus(node);
+};
 
 export interface ExitDialogProps {
   visible: boolean;
@@ -25,6 +35,10 @@ export function ExitDialog({ visible, onNo, onYes }: ExitDialogProps) {
         <Pressable
           style={[StyleSheet.absoluteFill, styles.barrier]}
           onPress={onNo}
+          // A tap beside the dialog; the keyboard and screen readers have "No" for it.
+          focusable={false}
+          tabIndex={-1}
+          aria-hidden
           accessibilityElementsHidden
           importantForAccessibility="no"
           testID="exit-dialog-barrier"
@@ -36,7 +50,11 @@ export function ExitDialog({ visible, onNo, onYes }: ExitDialogProps) {
           aria-label="Do you want to exit app?"
           testID="exit-dialog"
         >
-          <Text style={[styles.title, { color: onSurface, fontFamily: theme.fontFamily }]}>
+          <Text
+            ref={focusQuestion}
+            role="heading"
+            style={[styles.title, { color: onSurface, fontFamily: theme.fontFamily }]}
+          >
             Do you want to exit app?
           </Text>
           <View style={styles.actions}>
@@ -65,6 +83,7 @@ function DialogButton({
       accessibilityRole="button"
       onPress={onPress}
       android_ripple={{ color: `${color}33` }}
+      hitSlop={BUTTON_HIT_SLOP}
       style={styles.button}
       testID={`exit-dialog-${label.toLowerCase()}`}
     >
@@ -72,6 +91,9 @@ function DialogButton({
     </Pressable>
   );
 }
+
+// The drawn text button keeps its 36 of height; the finger gets the full target.
+const BUTTON_HIT_SLOP = hitSlopFor(64, 36);
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -1,14 +1,16 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { Animated, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { AnimationController } from '../../helpers/animation_controller';
 import { Constant } from '../../helpers/constant';
+import { accessibility } from '../../platform/accessibility';
 import { SystemStatusBar } from '../../platform/status_bar';
 import { useNavigationBarProvider } from '../../provider/navigationBarProvider';
 import { useThemeProvider } from '../../provider/theme_provider';
 import { useBackAction } from './back_action';
 import { _bottomNavigationBar, useBar } from './bar';
-import { useBarMotion, useTapToShow } from './bar_motion';
+import { useBarMotion, useBarSlidAway, useTapToShow } from './bar_motion';
 import { ExitDialog } from './exit_dialog';
 import { useMainScreenMessaging } from './messaging';
 import { TabBody, useTabStacks } from './tab_stacks';
@@ -97,11 +99,7 @@ export function MyHomePage({ url }: { url: string }) {
                 />
               ))}
           </View>
-          <Animated.View
-            style={[styles.barSlot, barMotion]}
-            pointerEvents="box-none"
-            testID="bottom-bar"
-          >
+          <BarSlot controller={barController} motion={barMotion}>
             {_bottomNavigationBar(bar, {
               theme,
               tabDescriptions,
@@ -109,7 +107,7 @@ export function MyHomePage({ url }: { url: string }) {
               screenHeight,
               showIcons: tabs.settled,
             })}
-          </Animated.View>
+          </BarSlot>
         </SafeAreaInsetsContext.Provider>
       </View>
       {/* Android 15+ draws edge to edge and ignores a bar colour: the colour is ours to draw. */}
@@ -120,6 +118,32 @@ export function MyHomePage({ url }: { url: string }) {
       />
       <ExitDialog {...back.exitDialog} />
     </View>
+  );
+}
+
+/**
+ * The bar's place. Only this renders when the bar comes to rest out of sight, or leaves it:
+ * then it is out of reach of the screen reader and the keyboard too.
+ */
+function BarSlot({
+  controller,
+  motion,
+  children,
+}: {
+  controller: AnimationController;
+  motion: ReturnType<typeof useBarMotion>;
+  children: ReactNode;
+}) {
+  const slidAway = useBarSlidAway(controller);
+  return (
+    <Animated.View
+      style={[styles.barSlot, motion]}
+      pointerEvents="box-none"
+      {...accessibility.hidden(slidAway)}
+      testID="bottom-bar"
+    >
+      {children}
+    </Animated.View>
   );
 }
 

@@ -11,6 +11,8 @@ import { StyleSheet, View } from 'react-native';
 
 import type { TabDescription } from '../../helpers/constant';
 import { siteLinkOrTab } from '../../helpers/site_url';
+import { OnShowScope } from '../../navigation';
+import { accessibility } from '../../platform/accessibility';
 import { HomeScreen } from '../home_screen';
 import { SettingsScreen } from '../settings_screen';
 import { TabStack, type TabStackHandle } from './tab_stack';
@@ -19,7 +21,7 @@ import { TabStack, type TabStackHandle } from './tab_stack';
 export const INITIAL_INDEX = 1;
 
 /** What one tab stack shows, as data: a web tab's address, or the settings tab. */
-export type TabPage = { kind: 'web'; url: string } | { kind: 'settings' };
+export type TabPage = { kind: 'web'; url: string; label: string } | { kind: 'settings' };
 
 /** One tab stack: its page and the key its handle is reached by. */
 export interface TabSlot {
@@ -56,6 +58,7 @@ export interface TabStacks {
 function tabSlots(tabDescriptions: readonly TabDescription[], url: string): TabSlot[] {
   const pages: TabPage[] = tabDescriptions.map((tab, i) => ({
     kind: 'web',
+    label: tab.label,
     url: i === INITIAL_INDEX ? siteLinkOrTab(url, tab.url) : tab.url,
   }));
   pages.push({ kind: 'settings' });
@@ -117,16 +120,17 @@ export function TabBody({
     <View
       style={[StyleSheet.absoluteFill, !visible && styles.hidden]}
       pointerEvents={visible ? undefined : 'none'}
-      aria-hidden={!visible}
-      importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
+      {...accessibility.hidden(!visible)}
       testID={`tab-${index}`}
     >
-      <TabPageStack
-        page={tab.page}
-        stackKey={tab.key}
-        settled={settled}
-        testID={`tab-stack-${index}`}
-      />
+      <OnShowScope onShow={visible}>
+        <TabPageStack
+          page={tab.page}
+          stackKey={tab.key}
+          settled={settled}
+          testID={`tab-stack-${index}`}
+        />
+      </OnShowScope>
     </View>
   );
 }
@@ -150,7 +154,11 @@ const TabPageStack = memo(function TabPageStack({
 }: TabPageStackProps) {
   return (
     <TabStack ref={stackKey} testID={testID}>
-      {page.kind === 'web' ? <HomeScreen url={page.url} /> : settled ? <SettingsScreen /> : null}
+      {page.kind === 'web' ? (
+        <HomeScreen url={page.url} label={page.label} />
+      ) : settled ? (
+        <SettingsScreen />
+      ) : null}
     </TabStack>
   );
 });

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { makeProviders, Wrap } from '../../../test/test_utils';
 import { BAR_TRAVEL } from '../../helpers/bar_metrics';
+import { fakeAccessibility } from '../../platform/testing/accessibility';
 import { useSnackBar, type SnackBar } from '../snack_bar';
 
 function Grab({ onReady }: { onReady: (bar: SnackBar) => void }) {
@@ -32,8 +33,44 @@ describe('the snack bar', () => {
       </Wrap>,
     );
     act(() => held.bar?.show('Downloading file..'));
-    const style = StyleSheet.flatten(screen.getByTestId('snack-bar').props.style);
+    const style = StyleSheet.flatten(screen.getByTestId('snack-bar-region').props.style);
     expect(style.bottom).toBe(bottom);
     expect(screen.getByTestId('snack-bar')).toHaveTextContent('Downloading file..');
+  });
+});
+
+describe('the snack bar and screen readers', () => {
+  function showOne(text: string) {
+    const held: { bar?: SnackBar } = {};
+    render(
+      <Wrap providers={makeProviders()}>
+        <Grab
+          onReady={(bar) => {
+            held.bar = bar;
+          }}
+        />
+      </Wrap>,
+    );
+    return () => act(() => held.bar?.show(text));
+  }
+
+  it('announces its message where live regions are not read (VoiceOver)', () => {
+    fakeAccessibility.liveRegionsRead = false;
+    const show = showOne('Texto copiado');
+    expect(fakeAccessibility.announcements).toEqual([]);
+    show();
+    expect(fakeAccessibility.announcements).toEqual(['Texto copiado']);
+  });
+
+  it('leaves it to its live region where that is read, a region there before the message', () => {
+    fakeAccessibility.liveRegionsRead = true;
+    const show = showOne('Downloading file..');
+    const region = screen.getByTestId('snack-bar-region');
+    expect(region.props.accessibilityLiveRegion).toBe('polite');
+    expect(region.props['aria-live']).toBe('polite');
+    show();
+    expect(screen.getByTestId('snack-bar-region')).toBe(region);
+    expect(region).toHaveTextContent('Downloading file..');
+    expect(fakeAccessibility.announcements).toEqual([]);
   });
 });

@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { View } from 'react-native';
 
+import { OnShowScope } from '../../navigation';
+import { accessibility } from '../../platform/accessibility';
 import { SwipeBack } from '../../platform/gestures';
 import {
   PULL_TRIGGER,
@@ -55,12 +57,12 @@ export function FailurePages({
     <SwipeBack onSwipeBack={swipeBack(webViewController)} onPullDown={pull.onPullDown}>
       <View style={layers.layer}>
         {isOffline ? (
-          <Layer>
+          <Layer covered={hasHttpError || hasLoadError}>
             <NoInternetWidget />
           </Layer>
         ) : null}
-        {hasHttpError ? <Layer>{errorPage}</Layer> : null}
-        {hasLoadError ? <Layer>{errorPage}</Layer> : null}
+        {hasHttpError ? <Layer covered={hasLoadError}>{errorPage}</Layer> : null}
+        {hasLoadError ? <Layer covered={false}>{errorPage}</Layer> : null}
         <RefreshIndicator visible={pull.refreshing} color={refreshColor} pull={pull.distance} />
       </View>
     </SwipeBack>
@@ -90,6 +92,11 @@ function usePullRefresh(onRefresh: () => void, isPageLoading: boolean) {
   return { distance, refreshing, onPullDown };
 }
 
-function Layer({ children }: { children: ReactNode }) {
-  return <View style={layers.layer}>{children}</View>;
+/** One page; only the topmost of them can be seen, read or focused. */
+function Layer({ covered, children }: { covered: boolean; children: ReactNode }) {
+  return (
+    <View style={layers.layer} {...accessibility.hidden(covered)}>
+      <OnShowScope onShow={!covered}>{children}</OnShowScope>
+    </View>
+  );
 }

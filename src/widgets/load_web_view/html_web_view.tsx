@@ -8,7 +8,15 @@ import { layers } from './layers';
 import { goBackFirst } from './load_web_view_state';
 
 /** A built-in page: the HTML text alone, with every link allowed and nothing laid over it. */
-export function HtmlWebView({ source, testID }: { source: string; testID?: string }) {
+export function HtmlWebView({
+  source,
+  title,
+  testID,
+}: {
+  source: string;
+  title?: string;
+  testID?: string;
+}) {
   const [isValidUrl] = useState(() => isAbsoluteUri(source));
   const webViewController = useRef<WebViewController | null>(null);
   const [, setCurrentUrl] = useState('');
@@ -23,6 +31,7 @@ export function HtmlWebView({ source, testID }: { source: string; testID?: strin
         testID="load-web-view"
         source={{ kind: 'html', html: source, baseUrl: 'about:blank' }}
         mode="html"
+        title={title}
         onCreated={(c) => {
           webViewController.current = c;
         }}

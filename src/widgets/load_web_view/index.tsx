@@ -7,14 +7,16 @@ export interface LoadWebViewProps {
   /** URL mode: the address to open. HTML mode: the HTML text to show. */
   source: string;
   isUrl: boolean;
+  /** What the frame is called for assistive technology: the tab's label, the page's title. */
+  title?: string;
   testID?: string;
 }
 
 /** The one component that shows web content: a tab's page (URL mode) or a built-in page. */
-export function LoadWebView({ source, isUrl, testID }: LoadWebViewProps) {
+export function LoadWebView({ source, isUrl, title, testID }: LoadWebViewProps) {
   return isUrl ? (
-    <UrlWebView source={source} testID={testID} />
+    <UrlWebView source={source} title={title} testID={testID} />
   ) : (
-    <HtmlWebView source={source} testID={testID} />
+    <HtmlWebView source={source} title={title} testID={testID} />
   );
 }

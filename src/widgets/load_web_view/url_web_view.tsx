@@ -2,6 +2,7 @@ import { ActivityIndicator, Text, View } from 'react-native';
 
 import { BAR_TRAVEL } from '../../helpers/bar_metrics';
 import { argb } from '../../helpers/colors';
+import { accessibility } from '../../platform/accessibility';
 import { PlatformWebView } from '../../platform/web_view';
 import { useAppTheme } from '../../provider/theme_provider';
 import { useDownloadRequestHandler } from './downloads';
@@ -20,32 +21,46 @@ export const REFRESH_COLOR = argb(0xfffd4606);
  * A tab's page, in layers from the bottom up: the view (or the text that the address is not
  * valid), the spinner, the offline and error pages, the top progress bar.
  */
-export function UrlWebView({ source, testID }: { source: string; testID?: string }) {
+export function UrlWebView({
+  source,
+  title,
+  testID,
+}: {
+  source: string;
+  title?: string;
+  testID?: string;
+}) {
   const state = useLoadWebViewState(source);
   const policy = useWebViewPolicy();
   const onDownload = useDownloadRequestHandler();
   const keyboardInset = useKeyboardInset();
+  const { isOffline, hasHttpError, hasLoadError } = state.failures;
+  // A failure page covers the whole view: what lies beneath is out of reach until it goes.
+  const covered = isOffline || hasHttpError || hasLoadError;
   return (
     <View style={[layers.fill, { paddingBottom: keyboardInset }]} testID={testID}>
-      {state.isValidUrl ? (
-        <PlatformWebView
-          key={state.view.key}
-          testID="load-web-view"
-          source={{ kind: 'url', url: state.view.url }}
-          // A view rebuilt on the address it showed last still trusts only the tab's own site.
-          siteUrl={source}
-          mode="url"
-          userAgent={USER_AGENT}
-          cookie={state.cookie}
-          refreshColor={REFRESH_COLOR}
-          bottomInset={BAR_TRAVEL}
-          {...state.events}
-          {...policy}
-          onDownload={onDownload}
-        />
-      ) : (
-        <InvalidUrl />
-      )}
+      <View style={layers.fill} {...accessibility.hidden(covered)} testID="web-page-layer">
+        {state.isValidUrl ? (
+          <PlatformWebView
+            key={state.view.key}
+            testID="load-web-view"
+            source={{ kind: 'url', url: state.view.url }}
+            // A view rebuilt on the address it showed last still trusts only the tab's own site.
+            siteUrl={source}
+            mode="url"
+            title={title}
+            userAgent={USER_AGENT}
+            cookie={state.cookie}
+            refreshColor={REFRESH_COLOR}
+            bottomInset={BAR_TRAVEL}
+            {...state.events}
+            {...policy}
+            onDownload={onDownload}
+          />
+        ) : (
+          <InvalidUrl />
+        )}
+      </View>
       {state.isPageLoading ? <PageSpinner /> : null}
       <FailurePages
         failures={state.failures}

@@ -66,7 +66,8 @@ const iconOf = (index: number) =>
   };
 const barOf = (p: Providers) => p.navigationBar.animationController;
 const dialog = () => screen.queryByText('Do you want to exit app?');
-const selectedTab = () => screen.getByRole('tab', { selected: true });
+// The tests run as iOS, where the bar is a "tabbar" of buttons (see bar.tsx).
+const selectedTab = () => screen.getByRole('button', { selected: true });
 const tab = (i: number) => screen.getByTestId(`tab-${i}`, { includeHiddenElements: true });
 const isShown = (i: number) => StyleSheet.flatten(tab(i).props.style).opacity !== 0;
 const tabsInDocument = () =>
@@ -94,9 +95,10 @@ afterEach(() => {
 describe('MyHomePage', () => {
   it('opens on "Inicio" with an empty body, then builds every tab at once', () => {
     const p = renderMain();
-    expect(screen.getByTestId('nav-tablist')).toHaveProp('accessibilityRole', 'tablist');
+    expect(screen.getByTestId('nav-tablist')).toHaveProp('accessibilityRole', 'tabbar');
     expect(selectedTab()).toHaveProp('accessibilityLabel', 'Inicio');
-    expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual([
+    const bar = within(screen.getByTestId('nav-tablist'));
+    expect(bar.getAllByRole('button').map((t) => t.props.accessibilityLabel)).toEqual([
       'Vender',
       'Inicio',
       'Ajustes',
@@ -255,7 +257,13 @@ describe('MyHomePage', () => {
       verticalDrag(100, 300, 200),
     ],
     // The item takes the touch: the screen hears of it, but not as a tap of its own.
-    ['a touch that a bar item takes', 1, () => item(0), tapAt(40, 800)],
+    // A bar at rest out of sight is out of the accessible tree, not out of the document.
+    [
+      'a touch that a bar item takes',
+      1,
+      () => screen.getByTestId('nav-item-0', { includeHiddenElements: true }),
+      tapAt(40, 800),
+    ],
   ])('%s leaves a hidden bar at %d (0: shown)', (_label, value, target, gesture) => {
     const p = renderMain();
     afterFirstFrame();

@@ -35,9 +35,10 @@ function openTab(source = HOME) {
   return { ...r, view: () => fakeWebViews.latest() };
 }
 
+// The pages drawn, the covered ones included: only the topmost is in the accessible tree.
 const pages = () => ({
-  offline: screen.queryAllByTestId('no-internet-page').length,
-  errors: screen.queryAllByTestId('not-found-page').length,
+  offline: screen.queryAllByTestId('no-internet-page', { includeHiddenElements: true }).length,
+  errors: screen.queryAllByTestId('not-found-page', { includeHiddenElements: true }).length,
 });
 
 async function connection(kind: ConnectivityKind) {
@@ -227,7 +228,9 @@ describe('failure flags of a web tab', () => {
   it('lays the offline page over an invalid address too', async () => {
     openTab('www.kesmaro.example');
     await connection('none');
-    expect(screen.getByText('Url is not valid')).toBeTruthy();
+    // Still drawn beneath, but out of reach while the offline page covers it.
+    expect(screen.getByText('Url is not valid', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('Url is not valid')).toBeNull();
     expect(pages().offline).toBe(1);
   });
 
@@ -407,7 +410,7 @@ describe('the bar and the page scroll', () => {
     expect(commits).toBe(0);
   });
 
-  it('renders nothing in the main screen either, while its bar goes up and down', () => {
+  it('renders nothing in the main screen either, while its bar goes up and down, but the bar coming to rest out of reach or leaving it', () => {
     const providers = makeProviders();
     let commits = 0;
     render(
@@ -446,13 +449,19 @@ describe('the bar and the page scroll', () => {
     commits = 0;
     const view = fakeWebViews.byUrl(homeUrl);
     const targets = new Set<number>();
+    const slidAway = () => !bar.isAnimating && bar.target === 1;
+    let restChanges = 0;
     for (let i = 0; i < 100; i += 1) {
+      const before = slidAway();
       act(() => view.props.onScroll?.(0, i % 20 < 10 ? i * 10 : 2000 - i * 10));
       targets.add(bar.target);
       act(() => jest.advanceTimersByTime(100));
+      if (slidAway() !== before) restChanges += 1;
     }
     expect(targets).toEqual(new Set([0, 1]));
-    expect(commits).toBe(0);
+    // One small render each time the bar's reach changes; the scrolls themselves render nothing.
+    expect(restChanges).toBeGreaterThan(0);
+    expect(commits).toBe(restChanges);
   });
 
   it('shows the bar on every back request, even one sliding away', async () => {
