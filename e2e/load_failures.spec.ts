@@ -8,7 +8,7 @@ import { ownServer, type OwnServer } from './own_server';
 // other tests' server alone.
 
 const homeTab = (page: Page) => page.getByTestId('tab-stack-1');
-const homeFrame = (page: Page) => homeTab(page).frameLocator('iframe[title="web-view"]');
+const homeFrame = (page: Page) => homeTab(page).frameLocator('iframe');
 
 async function openOwn(page: Page, server: OwnServer) {
   await page.addInitScript(
@@ -161,7 +161,7 @@ test('pulling the top of a page down shows the disc from the first pixels, then 
   await openApp({ prefs: { isFirstTimeUser: false } });
   await expect(homeFrame(page).locator('#enlace-telefonos')).toBeVisible({ timeout: 20_000 });
   const tab = homeTab(page);
-  const frame = tab.locator('iframe[title="web-view"]');
+  const frame = tab.locator('iframe');
   const pull = await finger(page, frame, 40);
   // The browser sends a touch's first moves only past its slop of about 15 px.
   await pull.move(24, 2);
@@ -239,7 +239,7 @@ test('the first scroll down of a new page hides the bar, however far down the la
     page
       .getByTestId('bottom-bar')
       .evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m42);
-  const frame = (await homeTab(page).locator('iframe[title="web-view"]').boundingBox())!;
+  const frame = (await homeTab(page).locator('iframe').boundingBox())!;
   await page.mouse.move(frame.x + frame.width / 2, frame.y + frame.height / 3);
   await page.mouse.wheel(0, 3000);
   await expect.poll(barOffset).toBeGreaterThan(50);

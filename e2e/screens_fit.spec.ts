@@ -6,7 +6,7 @@ import { expect, test } from './fixtures';
 // what they are drawn with.
 
 const homeTab = (page: Page) => page.getByTestId('tab-stack-1');
-const homeFrame = (page: Page) => homeTab(page).frameLocator('iframe[title="web-view"]');
+const homeFrame = (page: Page) => homeTab(page).frameLocator('iframe');
 
 type Box = { x: number; y: number; width: number; height: number };
 const box = async (l: Locator): Promise<Box> => (await l.boundingBox())!;
@@ -68,11 +68,18 @@ test('the introduction is drawn in one font family, the theme’s, its buttons i
   await expect(page.getByTestId('onboarding-screen')).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('onboarding-main-button').click();
   await expect(page.getByText('Anterior')).toBeVisible();
-  await expect(page.getByText('Encuentra el movil Perfecto para Ti')).toBeInViewport({ ratio: 1 });
+  await expect(
+    page.getByRole('heading', { name: 'Encuentra el movil Perfecto para Ti' }),
+  ).toBeInViewport({
+    ratio: 1,
+  });
   await page.getByTestId('onboarding-main-button').click();
   await expect(page.getByText('Listo')).toBeVisible();
   const screen = page.getByTestId('onboarding-screen');
-  const texts = screen.getByText(/^(Tu Confianza|Únete a nosotros|Listo|Anterior|Siguiente)/);
+  // The drawn texts only, not the screen reader's announcement of the slide.
+  const texts = screen
+    .locator('[dir="auto"]')
+    .filter({ hasText: /^(Tu Confianza|Únete a nosotros|Listo|Anterior|Siguiente)/ });
   expect(await texts.count()).toBe(5);
   const used = await families(texts);
   expect(used).toHaveLength(1);
@@ -128,8 +135,8 @@ test('a built-in page is laid out 980 px wide and scaled to the frame, as a phon
   await page.getByRole('tab', { name: 'Ajustes' }).click();
   await page.getByText('Sobre nosotros', { exact: true }).click();
   const content = page.getByTestId('app-content-screen');
-  const frameEl = content.locator('iframe[title="web-view"]');
-  const frame = content.frameLocator('iframe[title="web-view"]');
+  const frameEl = content.locator('iframe');
+  const frame = content.frameLocator('iframe');
   await expect(frame.locator('h1')).toHaveText('Sobre nosotros');
   expect(await frame.locator('html').evaluate(() => window.innerWidth)).toBe(980);
   // On screen it spans the frame's width, and the 34 px text reads at about 13.5 px.
