@@ -141,8 +141,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     web: { favicon: './assets/images/favicon.png', output: 'single' },
     plugins: [
-      // CocoaPods rather than Swift packages: Firebase's packages cannot link statically.
-      ['@react-native-firebase/app', { ios: { disableSPM: true } }],
+      // Firebase's iOS SDK comes as Swift packages only, linked dynamically (ios.useFrameworks).
+      '@react-native-firebase/app',
       [
         'react-native-google-mobile-ads',
         { androidAppId: settings.adsAndroidAppId, iosAppId: settings.adsIosAppId },
@@ -161,7 +161,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
             targetSdkVersion: 36,
             manifestQueries: launcherQueries(settings),
           },
-          ios: { useFrameworks: 'static' },
+          ios: { useFrameworks: 'dynamic' },
         },
       ],
       './plugins/with_android_manifest_extras',

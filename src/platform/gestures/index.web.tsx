@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { type ComponentRef, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { SwipeBackComponent, SwipeBackProps } from './types';
@@ -76,7 +76,7 @@ function listen(el: HTMLElement, onSwipeBack: () => void): () => void {
 }
 
 export const SwipeBack = function SwipeBack({ onSwipeBack, children }: SwipeBackProps) {
-  const box = useRef<View>(null);
+  const box = useRef<ComponentRef<typeof View>>(null);
   const latest = useRef(onSwipeBack);
   latest.current = onSwipeBack;
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { type ComponentRef, useEffect, useRef } from 'react';
 import { View, type Animated } from 'react-native';
 
 import type { LottieJson } from '../../helpers/assets';
@@ -64,7 +64,7 @@ function startPlayer(
  * ready; a new source (a theme change) makes a new player.
  */
 export const LottieIcon = function LottieIcon({ source, progress, height, testID }) {
-  const box = useRef<View>(null);
+  const box = useRef<ComponentRef<typeof View>>(null);
   const width = (height * source.w) / source.h;
   useEffect(() => {
     // On the web a View's ref is its DOM element.
