@@ -142,8 +142,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     // Every text of the app is Spanish: a screen reader reads the page as Spanish.
     web: { favicon: './assets/images/favicon.png', output: 'single', lang: 'es' },
     plugins: [
-      // CocoaPods rather than Swift packages: Firebase's packages cannot link statically.
-      ['@react-native-firebase/app', { ios: { disableSPM: true } }],
+      // Firebase's iOS SDK comes as Swift packages only, linked dynamically (ios.useFrameworks).
+      '@react-native-firebase/app',
       [
         'react-native-google-mobile-ads',
         { androidAppId: settings.adsAndroidAppId, iosAppId: settings.adsIosAppId },
@@ -162,7 +162,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
             targetSdkVersion: 36,
             manifestQueries: launcherQueries(settings),
           },
-          ios: { useFrameworks: 'static' },
+          ios: { useFrameworks: 'dynamic' },
         },
       ],
       './plugins/with_android_manifest_extras',

@@ -12,7 +12,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-export const TEMPLATE = ['create-expo-app@5.0.0', 'expo-template-blank-typescript@56.0.35'];
+export const TEMPLATE = ['create-expo-app@5.0.0', 'expo-template-blank-typescript@58.0.2'];
 const CACHE = path.join(ROOT, 'node_modules/.cache/kesmaro-blank');
 const EXPO_CLI = path.join(ROOT, 'node_modules/expo/bin/cli');
 const ENV = { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' };

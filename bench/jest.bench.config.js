@@ -1,10 +1,12 @@
 // The benchmarks run in the unit tests' environment (preset, fakes, transforms) but are not tests:
 // `npm test` never picks them up.
-const base = require('../jest.config.js');
+const { projects } = require('../jest.config.js');
+
+const app = projects.find((project) => project.displayName === 'app');
 
 /** @type {import('jest').Config} */
 module.exports = {
-  ...base,
+  ...app,
   // Relative to this file: the project itself.
   rootDir: '..',
   testMatch: ['<rootDir>/bench/**/*.bench.ts?(x)'],

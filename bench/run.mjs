@@ -545,7 +545,7 @@ function report({ bundles, renders, browser }) {
   const rows = [];
   if (bundles) {
     const { ours, blank } = bundles;
-    rows.push({ section: 'Bundle (baseline: blank Expo SDK 56 TypeScript app)' });
+    rows.push({ section: 'Bundle (baseline: blank Expo SDK 58 TypeScript app)' });
     for (const [key, label] of [
       ['androidBytecode', 'Android Hermes bytecode'],
       ['iosBytecode', 'iOS Hermes bytecode'],

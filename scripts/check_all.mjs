@@ -36,7 +36,8 @@ const checks = [
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['format', 'npx', ['prettier', '--check', '.']],
   ['unit tests', 'npx', ['jest', '--ci']],
-  ['script tests', 'node', ['--test', 'scripts/']],
+  // A pattern: from Node 22 on, `--test` takes files and patterns, not a folder.
+  ['script tests', 'node', ['--test', 'scripts/*.test.mjs']],
   // Compiles the patched web view library's Java and Kotlin, and our own Expo modules' Kotlin
   // against expo-modules-core's sources (installs a JDK itself as root); its cache sits outside
   // node_modules, so `npm ci` does not make it fetch the Kotlin compiler again.

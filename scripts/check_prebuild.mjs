@@ -16,7 +16,7 @@ import zlib from 'node:zlib';
 
 const require = createRequire(import.meta.url);
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const TEMPLATE = 'expo-template-bare-minimum@56.0.37';
+const TEMPLATE = 'expo-template-bare-minimum@58.0.8';
 
 export const ANDROID_PERMISSIONS = [
   'android.permission.INTERNET',
@@ -49,6 +49,9 @@ export const LIBRARY_PERMISSIONS = [
   'android.permission.ACCESS_NETWORK_STATE',
   'android.permission.ACCESS_WIFI_STATE',
   'android.permission.ACCESS_NOTIFICATION_POLICY',
+  // React Native's debug manifests only: Android 17 lets a debug build reach the development
+  // server on the local network with it; release builds never merge it.
+  'android.permission.ACCESS_LOCAL_NETWORK',
 ];
 export const LAUNCHER_SCHEMES = ['http', 'https', 'tel', 'mailto', 'sms', 'market', 'geo'];
 const IOS_ORIENTATIONS = [
@@ -586,9 +589,9 @@ function checkIos(dir, settings, report) {
 
   const podfile = fs.readFileSync(path.join(ios, 'Podfile'), 'utf8');
   report.expect(
-    /^\$RNFirebaseDisableSPM = true$/m.test(podfile),
+    !/RNFirebaseDisableSPM/.test(podfile),
     'Podfile',
-    'missing $RNFirebaseDisableSPM = true (Firebase from CocoaPods, static frameworks)',
+    'sets $RNFirebaseDisableSPM (Firebase comes as Swift packages only)',
   );
   const setup = podfile.match(/setup_permissions\(\[([^\]]*)\]\)/);
   for (const pod of IOS_PERMISSION_PODS) {
@@ -600,9 +603,9 @@ function checkIos(dir, settings, report) {
   }
   const props = JSON.parse(fs.readFileSync(path.join(ios, 'Podfile.properties.json'), 'utf8'));
   report.expect(
-    props['ios.useFrameworks'] === 'static',
+    props['ios.useFrameworks'] === 'dynamic',
     'Podfile.properties.json',
-    'missing ios.useFrameworks static',
+    "missing ios.useFrameworks dynamic (Firebase's Swift packages link dynamically only)",
   );
 }
 

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState } from 'react';
+import { type ComponentRef, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -88,7 +88,7 @@ export function OnboardingScreen() {
   const [position] = useState(() => new Animated.Value(0));
   const finishing = useRef(false);
   const reduceMotion = useReduceMotion();
-  const mainButton = useRef<View>(null);
+  const mainButton = useRef<ComponentRef<typeof View>>(null);
   // "Anterior" is gone on the first slide: the focus it had goes to the main button.
   const refocusMain = useRef(false);
 

@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { type ComponentRef, useRef, type ReactNode } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
@@ -186,7 +186,7 @@ function SettingsRow({
   onPress?: (row: FocusTarget | null) => void;
   highlight?: string;
 }) {
-  const row = useRef<View>(null);
+  const row = useRef<ComponentRef<typeof View>>(null);
   const content = (
     <>
       <View style={styles.leading}>{leading}</View>

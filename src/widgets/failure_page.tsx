@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { type ComponentRef, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import type { AppTheme } from '../helpers/app_themes';
@@ -80,7 +80,7 @@ export function useRetryWait(afterWait?: () => void): [isLoading: boolean, start
  */
 export function FailureTitle({ style, children }: { style: TextStyle; children: string }) {
   const onShow = useIsOnShow();
-  const title = useRef<Text>(null);
+  const title = useRef<ComponentRef<typeof Text>>(null);
   const taken = useRef(false);
   useEffect(() => {
     if (!onShow || taken.current) return;

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useRef } from 'react';
+import { type ComponentRef, useRef } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { fakeAccessibility } from '../../platform/testing/accessibility';
@@ -18,7 +18,7 @@ let navigator: RootNavigator;
 
 /** The main screen's stand-in: a row that opens a page, naming itself as the opener. */
 function Home() {
-  const row = useRef<View>(null);
+  const row = useRef<ComponentRef<typeof View>>(null);
   const onShow = useIsOnShow();
   return (
     <Pressable

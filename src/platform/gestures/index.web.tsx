@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { type ComponentRef, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { SwipeBackComponent, SwipeBackProps } from './types';
@@ -92,7 +92,7 @@ function listen(
 }
 
 export const SwipeBack = function SwipeBack({ onSwipeBack, onPullDown, children }: SwipeBackProps) {
-  const box = useRef<View>(null);
+  const box = useRef<ComponentRef<typeof View>>(null);
   const latest = useRef({ onSwipeBack, onPullDown });
   latest.current = { onSwipeBack, onPullDown };
   const takesPulls = !!onPullDown;

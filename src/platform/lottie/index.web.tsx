@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { type ComponentRef, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { LottieJson } from '../../helpers/assets';
@@ -94,7 +94,7 @@ function makePlayer(container: HTMLElement, source: LottieJson, initial: number)
  * theme) gets its player once, kept while the icon lives; a tab or theme switch only drives it.
  */
 export const LottieIcon = function LottieIcon({ source, progress, height, testID }) {
-  const box = useRef<View>(null);
+  const box = useRef<ComponentRef<typeof View>>(null);
   const players = useRef(new Map<LottieJson, IconPlayer>());
   const shown = useRef<IconPlayer | null>(null);
   const latestProgress = useRef(progress);

@@ -4,6 +4,7 @@ import type {
   ShouldStartLoadRequest,
   WebViewGeolocationPermissionsPrompt,
   WebViewPermissionRequest,
+  WebViewScrollEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { ignoreFailure } from '../../helpers/ignore_failure';
@@ -125,7 +126,8 @@ export function eventProps(
       state.current = { ...state.current, url: nav.url, canGoBack: nav.canGoBack };
       latest.current.onHistoryChanged?.(nav.url, nav.canGoBack);
     },
-    onScroll: (e) =>
+    // Typed here: the props' iOS and native declarations of onScroll no longer agree on the event.
+    onScroll: (e: WebViewScrollEvent) =>
       latest.current.onScroll?.(e.nativeEvent.contentOffset.x, e.nativeEvent.contentOffset.y),
     onError: (e) =>
       latest.current.onLoadError?.({

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet, type Insets } from 'react-native';
+import { StyleSheet, type Insets, type StyleProp, type ViewStyle } from 'react-native';
 
 import { homeUrl, sellPanelUrl } from '../../helpers/constant';
 import { MIN_TARGET } from '../../helpers/touch_target';
@@ -197,8 +197,8 @@ describe('names, roles and sizes', () => {
     const raw = element.props.style;
     const style = StyleSheet.flatten(
       typeof raw === 'function'
-        ? (raw as (s: { pressed: boolean }) => unknown)({ pressed: false })
-        : raw,
+        ? (raw as (s: { pressed: boolean }) => StyleProp<ViewStyle>)({ pressed: false })
+        : (raw as StyleProp<ViewStyle>),
     ) as { minWidth?: number; minHeight?: number; width?: number; height?: number };
     return { w: style.width ?? style.minWidth ?? 0, h: style.height ?? style.minHeight ?? 0 };
   };

@@ -21,9 +21,9 @@ describe('the launcher binding', () => {
     ['an installed app the platform will not admit to', 'whatsapp://send?text=hola', true, true],
     ['no app for the scheme', 'zoommtg://join', false, false],
   ])('tryOpen answers by the hand-over: %s', async (_case, url, opens, expected) => {
-    const open = jest
-      .spyOn(Linking, 'openURL')
-      .mockImplementation(async () => (opens ? true : Promise.reject(new Error('No Activity'))));
+    const open = jest.spyOn(Linking, 'openURL').mockImplementation(async () => {
+      if (!opens) throw new Error('No Activity');
+    });
     await expect(launcher.tryOpen(url)).resolves.toBe(expected);
     expect(open).toHaveBeenCalledWith(url);
     expect(Linking.canOpenURL).not.toHaveBeenCalled();
