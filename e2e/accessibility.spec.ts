@@ -143,6 +143,9 @@ test.describe('axe-core, WCAG 2.1 A and AA', () => {
     await tab(page, 'Ajustes').click();
     await page.keyboard.press('Escape');
     await expect(page.getByRole('alertdialog', { name: 'Do you want to exit app?' })).toBeVisible();
+    // The browser's modal takes its dialog role once it has faded in; until then its aria-modal
+    // stands on a plain element.
+    await expect(page.locator('[aria-modal="true"][role="dialog"]')).toBeAttached();
     expect(await violations(page)).toEqual([]);
   });
 });
