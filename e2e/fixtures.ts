@@ -18,6 +18,19 @@ export interface OpenOptions {
   path?: string;
 }
 
+/** Stored settings for the app's first document in this test (before it is opened). */
+export async function presetPrefs(page: Page, prefs: OpenOptions['prefs'] = {}): Promise<void> {
+  await page.addInitScript(
+    ([entries]) => {
+      // Only the first document of a test gets the preset; reloads keep what the app wrote.
+      if (sessionStorage.getItem('kesmaro-e2e-preset')) return;
+      sessionStorage.setItem('kesmaro-e2e-preset', '1');
+      for (const [key, value] of entries) localStorage.setItem(key, value);
+    },
+    [Object.entries(prefs).map(([k, v]) => [prefKey(k as 'isDarkTheme'), String(v)])] as const,
+  );
+}
+
 export interface RequestLogEntry {
   method: string;
   path: string;
@@ -35,15 +48,7 @@ export const test = base.extend<{
 }>({
   openApp: async ({ page }, use) => {
     await use(async ({ prefs = {}, path = '' } = {}) => {
-      await page.addInitScript(
-        ([entries]) => {
-          // Only the first document of a test gets the preset; reloads keep what the app wrote.
-          if (sessionStorage.getItem('kesmaro-e2e-preset')) return;
-          sessionStorage.setItem('kesmaro-e2e-preset', '1');
-          for (const [key, value] of entries) localStorage.setItem(key, value);
-        },
-        [Object.entries(prefs).map(([k, v]) => [prefKey(k as 'isDarkTheme'), String(v)])] as const,
-      );
+      await presetPrefs(page, prefs);
       await page.goto(`/app/${path}`);
     });
   },

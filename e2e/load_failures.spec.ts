@@ -1,6 +1,6 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 
-import { expect, prefKey, test } from './fixtures';
+import { expect, presetPrefs, test } from './fixtures';
 import { ownServer, type OwnServer } from './own_server';
 
 // What a user sees when a load fails (a stopped server, no connection) and while pulling to
@@ -11,14 +11,7 @@ const homeTab = (page: Page) => page.getByTestId('tab-stack-1');
 const homeFrame = (page: Page) => homeTab(page).frameLocator('iframe');
 
 async function openOwn(page: Page, server: OwnServer) {
-  await page.addInitScript(
-    ([key]) => {
-      if (sessionStorage.getItem('kesmaro-e2e-preset')) return;
-      sessionStorage.setItem('kesmaro-e2e-preset', '1');
-      localStorage.setItem(key, 'false');
-    },
-    [prefKey('isFirstTimeUser')] as const,
-  );
+  await presetPrefs(page, { isFirstTimeUser: false });
   await page.goto(server.appUrl);
   await expect(homeFrame(page).locator('#enlace-telefonos')).toBeVisible({ timeout: 20_000 });
 }

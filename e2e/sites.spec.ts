@@ -2,7 +2,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 
 import type { BrowserContext, Page } from '@playwright/test';
 
-import { expect, prefKey, pullDown, test, type RequestLogEntry } from './fixtures';
+import { expect, presetPrefs, pullDown, test, type RequestLogEntry } from './fixtures';
 
 /**
  * The same checks on real sites nobody here wrote (e2e/sites/, see its README). Each site is served
@@ -219,14 +219,7 @@ async function watch(page: Page, context: BrowserContext): Promise<Watch> {
 }
 
 async function openApp(page: Page, server: SiteServer, site: Site) {
-  await page.addInitScript(
-    ([key]) => {
-      if (sessionStorage.getItem('kesmaro-e2e-preset')) return;
-      sessionStorage.setItem('kesmaro-e2e-preset', '1');
-      localStorage.setItem(key, 'false');
-    },
-    [prefKey('isFirstTimeUser')] as const,
-  );
+  await presetPrefs(page, { isFirstTimeUser: false });
   await page.goto(server.appUrl);
   await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: 20_000 });
   await expect(
