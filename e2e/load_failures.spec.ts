@@ -1,6 +1,6 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 
-import { expect, presetPrefs, test } from './fixtures';
+import { expect, presetPrefs, test, type OpenOptions } from './fixtures';
 import { ownServer, type OwnServer } from './own_server';
 
 // What a user sees when a load fails (a stopped server, no connection) and while pulling to
@@ -9,6 +9,12 @@ import { ownServer, type OwnServer } from './own_server';
 
 const homeTab = (page: Page) => page.getByTestId('tab-stack-1');
 const homeFrame = (page: Page) => homeTab(page).frameLocator('iframe');
+
+/** The app past its introduction, with the demo's home page loaded in "Inicio". */
+async function openHome(page: Page, openApp: (options?: OpenOptions) => Promise<void>) {
+  await openApp({ prefs: { isFirstTimeUser: false } });
+  await expect(homeFrame(page).locator('#enlace-telefonos')).toBeVisible({ timeout: 20_000 });
+}
 
 async function openOwn(page: Page, server: OwnServer) {
   await presetPrefs(page, { isFirstTimeUser: false });
@@ -135,8 +141,7 @@ test('a load the browser fails for want of a network, before it tells the page, 
       window.dispatchEvent(new Event('offline'));
     };
   });
-  await openApp({ prefs: { isFirstTimeUser: false } });
-  await expect(homeFrame(page).locator('#enlace-telefonos')).toBeVisible({ timeout: 20_000 });
+  await openHome(page, openApp);
   await page.evaluate(() => ((window as Window & { __onLineLate?: boolean }).__onLineLate = true));
   await context.setOffline(true);
   await homeFrame(page).locator('#enlace-telefonos').click();
@@ -151,8 +156,7 @@ test('pulling the top of a page down shows the disc from the first pixels, then 
   page,
   openApp,
 }) => {
-  await openApp({ prefs: { isFirstTimeUser: false } });
-  await expect(homeFrame(page).locator('#enlace-telefonos')).toBeVisible({ timeout: 20_000 });
+  await openHome(page, openApp);
   const tab = homeTab(page);
   const frame = tab.locator('iframe');
   const pull = await finger(page, frame, 40);
@@ -182,8 +186,7 @@ test('the offline page’s picture is drawn when the browser is really offline: 
   context,
   openApp,
 }) => {
-  await openApp({ prefs: { isFirstTimeUser: false } });
-  await expect(homeFrame(page).locator('#enlace-telefonos')).toBeVisible({ timeout: 20_000 });
+  await openHome(page, openApp);
   await context.setOffline(true);
   const offlinePage = homeTab(page).getByTestId('no-internet-page');
   await expect(offlinePage).toBeVisible();
@@ -200,8 +203,7 @@ test('the offline page keeps its layout while "Retry" waits', async ({
   context,
   openApp,
 }) => {
-  await openApp({ prefs: { isFirstTimeUser: false } });
-  await expect(homeFrame(page).locator('#enlace-telefonos')).toBeVisible({ timeout: 20_000 });
+  await openHome(page, openApp);
   await context.setOffline(true);
   const tab = homeTab(page);
   await expect(tab.getByText('¡Sin conexión a Internet!')).toBeVisible();

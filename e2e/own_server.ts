@@ -12,7 +12,11 @@ export interface OwnServer {
   start(): Promise<void>;
 }
 
-function launch(args: string[], port: number): Promise<{ child: ChildProcess; url: string }> {
+/** Starts the serve script with `args` on `port` (0: any free one) once it prints its address. */
+export function launchServeWeb(
+  args: string[],
+  port: number,
+): Promise<{ child: ChildProcess; url: string }> {
   const child = spawn(process.execPath, ['scripts/serve_web.mjs', ...args], {
     env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', INIT_CWD: process.cwd() },
     stdio: ['ignore', 'pipe', 'inherit'],
@@ -32,7 +36,8 @@ function launch(args: string[], port: number): Promise<{ child: ChildProcess; ur
   });
 }
 
-async function end(child: ChildProcess): Promise<void> {
+/** Stops a server started by `launchServeWeb` and waits until it has gone. */
+export async function endServeWeb(child: ChildProcess): Promise<void> {
   if (child.exitCode !== null || child.signalCode !== null) return;
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
   child.kill('SIGTERM');
@@ -41,15 +46,15 @@ async function end(child: ChildProcess): Promise<void> {
 
 /** Serves the exported build and the demo site (or `args`) on a free port. */
 export async function ownServer(args: string[] = []): Promise<OwnServer> {
-  let { child, url } = await launch(args, 0);
+  let { child, url } = await launchServeWeb(args, 0);
   const port = Number(new URL(url).port);
   return {
     url,
     appUrl: `${url}/app/`,
     port,
-    stop: () => end(child),
+    stop: () => endServeWeb(child),
     start: async () => {
-      ({ child } = await launch(args, port));
+      ({ child } = await launchServeWeb(args, port));
     },
   };
 }

@@ -1,8 +1,7 @@
-import { spawn, type ChildProcess } from 'node:child_process';
-
 import type { BrowserContext, Page } from '@playwright/test';
 
 import { expect, presetPrefs, pullDown, test, type RequestLogEntry } from './fixtures';
+import { endServeWeb, launchServeWeb } from './own_server';
 
 /**
  * The same checks on real sites nobody here wrote (e2e/sites/, see its README). Each site is served
@@ -19,43 +18,21 @@ interface SiteServer {
   close(): Promise<void>;
 }
 
-/** Starts the serve script on `port` (0: any free one) and waits for it to print its address. */
-function serveSite(site: Site, port = 0): Promise<SiteServer> {
-  const args = ['scripts/serve_web.mjs', '--site', `e2e/sites/${site.dir}`];
+/** Serves the app with a site of e2e/sites/ on `port` (0: any free one). */
+async function serveSite(site: Site, port = 0): Promise<SiteServer> {
+  const args = ['--site', `e2e/sites/${site.dir}`];
   if (site.spa) args.push('--spa');
-  const child: ChildProcess = spawn(process.execPath, args, {
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', INIT_CWD: process.cwd() },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
-  // A run that is stopped half-way must not leave the server behind.
-  const stop = () => child.kill('SIGTERM');
-  process.once('exit', stop);
-  void exited.then(() => process.off('exit', stop));
-  return new Promise((resolve, reject) => {
-    let out = '';
-    child.once('exit', (code) => reject(new Error(`serve_web exited (${code}): ${out}`)));
-    child.stdout!.on('data', (chunk: Buffer) => {
-      out += chunk.toString('utf8');
-      const found = /Kesmaro web build: (http:\/\/[^\s]+)\/app\//.exec(out);
-      if (!found) return;
-      const url = found[1];
-      resolve({
-        url,
-        appUrl: `${url}/app/`,
-        port: Number(new URL(url).port),
-        requests: async () =>
-          (await (await fetch(`${url}/__requests`)).json()) as RequestLogEntry[],
-        clearRequests: async () => {
-          await fetch(`${url}/__requests/clear`, { method: 'POST' });
-        },
-        close: async () => {
-          if (child.exitCode === null) child.kill('SIGTERM');
-          await exited;
-        },
-      });
-    });
-  });
+  const { child, url } = await launchServeWeb(args, port);
+  return {
+    url,
+    appUrl: `${url}/app/`,
+    port: Number(new URL(url).port),
+    requests: async () => (await (await fetch(`${url}/__requests`)).json()) as RequestLogEntry[],
+    clearRequests: async () => {
+      await fetch(`${url}/__requests/clear`, { method: 'POST' });
+    },
+    close: () => endServeWeb(child),
+  };
 }
 
 /** Clicks that bring a link into view and follow it (a collapsed menu first), and what it shows. */
