@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { argb } from './helpers/colors';
 import { navigatorKey, RootStack, type StackScreens } from './navigation';
 import { firebaseApp } from './platform/firebase_app';
+import { logger } from './platform/logger';
 import { messaging, type PushMessage } from './platform/messaging';
 import { orientation } from './platform/orientation';
 import { preferences, type PreferenceStore } from './platform/preferences';
@@ -66,7 +67,7 @@ export async function main(mount: (root: ReactElement) => void): Promise<void> {
   AdMobService.initialize();
   await requestNotificationPermissions();
   void preferences.getInstance().then((store) => {
-    ignoreFailure(store.setInt('counter', 0));
+    ignoreFailure(store.setInt('counter', 0), 'main.resetCounter');
     const isDark = store.getBool('isDarkTheme') ?? false;
     const themeProvider = new ThemeProvider(isDark, () => pref);
     mount(
@@ -98,7 +99,7 @@ export function MyApp() {
   const [navigationBar] = useState(() => new NavigationBarProvider());
   const theme = themeHolder.theme;
   useEffect(() => {
-    ignoreFailure(orientation.allowAll());
+    ignoreFailure(orientation.allowAll(), 'MyApp.allowAllOrientations');
   });
   return (
     <View style={[styles.fill, { backgroundColor: theme.pageBackground }]}>
@@ -128,7 +129,10 @@ export function Bootstrap() {
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let alive = true;
-    main((element) => alive && setRoot(element)).catch(() => alive && setFailed(true));
+    main((element) => alive && setRoot(element)).catch((error: unknown) => {
+      logger.error('Bootstrap', 'start-up failed', error);
+      if (alive) setFailed(true);
+    });
     return () => {
       alive = false;
     };

@@ -72,7 +72,7 @@ const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v
 async function jumpToMainPage(): Promise<void> {
   const store = await preferences.getInstance();
   // Not waited for; a failed write only means the introduction comes again next start.
-  ignoreFailure(store.setBool('isFirstTimeUser', false));
+  ignoreFailure(store.setBool('isFirstTimeUser', false), 'onboarding.storeFirstTimeUser');
   replaceTop('home', { url: homeUrl });
 }
 

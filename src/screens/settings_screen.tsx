@@ -22,7 +22,7 @@ import { useAppTheme } from '../provider/theme_provider';
 import { ChangeThemeButtonWidget } from '../widgets/change_theme_button_widget';
 import { Chevron } from '../widgets/chevron';
 import { useSnackBar, type SnackBar } from '../widgets/snack_bar';
-import { ignoreFailure } from '../helpers/ignore_failure';
+import { fallBackTo, ignoreFailure, logDropped } from '../helpers/ignore_failure';
 
 export const SHARE_TEXT = 'Download Kesmaro App from this link : ';
 export const RATE_FAILED_TEXT = 'Something went wrong. Please try again';
@@ -61,7 +61,7 @@ export function shareApp(snackBar: SnackBar): void {
       if (Platform.OS === 'web') snackBar.show(RATE_FAILED_TEXT);
     },
   );
-  ignoreFailure(shared);
+  ignoreFailure(shared, 'settings.share');
 }
 
 /** Opens the platform's store listing, or says that it could not. */
@@ -73,7 +73,8 @@ export async function rateApp(snackBar: SnackBar): Promise<void> {
       await launcher.open(listing);
       return;
     }
-  } catch {
+  } catch (error) {
+    logDropped('settings.rateApp', error);
     // A hand-over that fails tells the user the same as one that cannot happen.
   }
   snackBar.show(RATE_FAILED_TEXT);
@@ -81,16 +82,17 @@ export async function rateApp(snackBar: SnackBar): Promise<void> {
 
 /** The in-app review where the store offers one; the listing only if the request fails. */
 export async function requestRating(snackBar: SnackBar): Promise<void> {
-  const available = await storeReview.isAvailable().catch(() => false);
+  const available = await storeReview
+    .isAvailable()
+    .catch(fallBackTo(false, 'settings.reviewAvailable'));
   if (!available) return;
   try {
     await storeReview.requestReview();
-  } catch {
+  } catch (error) {
+    logDropped('settings.requestReview', error);
     await rateApp(snackBar);
     return;
   }
-  // eslint-disable-next-line no-console -- the app's one debug line: a trace that the store took the request
-  console.log('==value=');
 }
 
 export function SettingsScreen() {

@@ -2,6 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppTheme } from '../helpers/app_themes';
+import { logger } from '../platform/logger';
 
 interface Props {
   theme: AppTheme;
@@ -19,8 +20,9 @@ export class ErrorBoundary extends Component<Props, { failed: boolean; attempt: 
     return { failed: true };
   }
 
-  componentDidCatch(_error: Error, _info: ErrorInfo): void {
-    // Nothing is logged: the page below is all the user needs, and the app keeps no log.
+  componentDidCatch(error: Error, info: ErrorInfo): void {
+    // The page below is all the user needs; the log keeps the cause and the screens it came from.
+    logger.error('ErrorBoundary', `a screen failed to draw${info.componentStack ?? ''}`, error);
   }
 
   private retry = () => this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }));

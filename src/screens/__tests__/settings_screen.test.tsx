@@ -96,7 +96,8 @@ describe('SettingsScreen', () => {
       await press('Calificanós');
       expect(fakeStoreReview.requests).toBe(1);
       expect(fakeLauncher.canOpenAsked).toEqual([]);
-      expect(log.mock.calls).toEqual([['==value=']]);
+      expect(screen.queryByTestId('snack-bar')).toBeNull();
+      expect(log).not.toHaveBeenCalled();
     });
 
     it('does nothing visible where the in-app review is not available', async () => {

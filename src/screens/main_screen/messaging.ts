@@ -45,7 +45,7 @@ export function useMainScreenMessaging(setUrl: (url: string) => void = () => und
     const context: ScreenContext = { isActive: () => mounted && onStack(), resetToHome };
     const firebase = new FirebaseInitialize(messaging);
     // A failed set-up step ends the set-up there; the user sees nothing of it.
-    ignoreFailure(firebase.initFirebaseState(context));
+    ignoreFailure(firebase.initFirebaseState(context), 'mainScreen.initFirebaseState');
     const endLinks = initDynamicLinks(context, (url) => setUrlRef.current(url));
     const end = () => {
       mounted = false;

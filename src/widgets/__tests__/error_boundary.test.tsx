@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AppThemes } from '../../helpers/app_themes';
+import { fakeLogger } from '../../platform/testing/logger';
 import { ErrorBoundary } from '../error_boundary';
 
 it('shows the error page instead of a blank app, and draws the screens afresh on "Retry"', () => {
@@ -19,6 +20,10 @@ it('shows the error page instead of a blank app, and draws the screens afresh on
   );
   expect(screen.getByText('¡Algo salió mal!')).toBeTruthy();
   expect(screen.queryByText('Inicio')).toBeNull();
+  expect(fakeLogger.at('error')).toEqual([
+    expect.objectContaining({ where: 'ErrorBoundary', error: 'Error: broken screen' }),
+  ]);
+  expect(fakeLogger.entries[0].message).toContain('Screen');
   fail = false;
   fireEvent.press(screen.getByText('Retry'));
   expect(screen.getByText('Inicio')).toBeTruthy();
