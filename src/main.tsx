@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { argb } from './helpers/colors';
+import { texts } from './helpers/texts';
 import { navigatorKey, RootStack, type StackScreens } from './navigation';
 import { firebaseApp } from './platform/firebase_app';
 import { logger } from './platform/logger';
@@ -142,7 +143,7 @@ export function Bootstrap() {
     <View style={[styles.fill, styles.boot]} testID="bootstrap">
       {failed ? (
         <>
-          <Text style={styles.bootText}>No se pudo iniciar Kesmaro.</Text>
+          <Text style={styles.bootText}>{texts.startUp.failed}</Text>
           <Pressable
             accessibilityRole="button"
             onPress={() => {
@@ -151,7 +152,7 @@ export function Bootstrap() {
             }}
             style={styles.bootButton}
           >
-            <Text style={styles.bootText}>Retry</Text>
+            <Text style={styles.bootText}>{texts.common.retry}</Text>
           </Pressable>
         </>
       ) : null}

@@ -11,6 +11,7 @@ import { fakeLogger } from '../platform/testing/logger';
 import { fakeMessaging } from '../platform/testing/messaging';
 import { fakePreferences } from '../platform/testing/preferences';
 import type { ThemeProvider } from '../provider/theme_provider';
+import { texts } from '../helpers/texts';
 
 async function start(): Promise<ReactElement | undefined> {
   let mounted: ReactElement | undefined;
@@ -91,12 +92,12 @@ describe('start-up', () => {
   it('tells a failed start-up, logs its cause, and starts again on "Retry"', async () => {
     fakeFirebaseApp.failWith = new Error('no google-services.json');
     render(<Bootstrap />);
-    expect(await screen.findByText('No se pudo iniciar Kesmaro.')).toBeTruthy();
+    expect(await screen.findByText(texts.startUp.failed)).toBeTruthy();
     expect(fakeLogger.at('error')).toEqual([
       expect.objectContaining({ where: 'Bootstrap', error: 'Error: no google-services.json' }),
     ]);
     fakeFirebaseApp.failWith = undefined;
-    fireEvent.press(screen.getByText('Retry'));
+    fireEvent.press(screen.getByText(texts.common.retry));
     await waitFor(() => expect(screen.queryByTestId('bootstrap')).toBeNull());
     expect(fakeFirebaseApp.initialized).toBe(1);
     screen.unmount();

@@ -17,6 +17,7 @@ import { SvgAsset } from '../helpers/assets';
 import { argb } from '../helpers/colors';
 import { homeUrl } from '../helpers/constant';
 import { CustomIcons } from '../helpers/icons';
+import { texts } from '../helpers/texts';
 import { replaceTop } from '../navigation';
 import { preferences } from '../platform/preferences';
 import { SystemStatusBar } from '../platform/status_bar';
@@ -33,19 +34,16 @@ export type Slide = { title: string; image: string; desc: string };
 export function slidersList(): Slide[] {
   return [
     {
-      title: 'Tu Viaje Empieza Aquí',
+      ...texts.onboarding.slides[0],
       image: CustomIcons.onboardingImage1(),
-      desc: '¡Prepárate para descubrir la manera más sencilla y emocionante de comprar tu móvil!',
     },
     {
-      title: 'Encuentra el movil Perfecto para Ti',
+      ...texts.onboarding.slides[1],
       image: CustomIcons.onboardingImage2(),
-      desc: 'Prepárate para una experiencia de compra personalizada que te ahorrará tiempo y te ayudará a tomar decisiones informadas.',
     },
     {
-      title: 'Tu Confianza, Nuestra Prioridad',
+      ...texts.onboarding.slides[2],
       image: CustomIcons.onboardingImage3(),
-      desc: 'Únete a nosotros y descubre cómo la transparencia puede hacer que encontrar y comprar tu automóvil sea fácil y confiable.',
     },
   ];
 }
@@ -57,7 +55,7 @@ const TURN_MS = 500;
 const EASE_IN_OUT = Easing.bezier(0.42, 0, 0.58, 1);
 
 /** "2 de 3": a slide's place, as the dots show it and a screen reader says it. */
-export const slidePosition = (index: number, count: number) => `${index + 1} de ${count}`;
+export const slidePosition = texts.onboarding.slidePosition;
 
 const titleStyle: TextStyle = { color: ORANGE, fontSize: 18, fontWeight: '700' };
 const descriptionStyle: TextStyle = { color: ORANGE, fontSize: 16 };
@@ -177,9 +175,7 @@ export function OnboardingScreen() {
         accessibilityRole="button"
         // The arrow says nothing by itself: its name is where it leads. "Listo" names itself.
         accessibilityLabel={
-          isLastPage
-            ? undefined
-            : `Ir a la diapositiva ${slidePosition(currentPage + 1, totalPages)}`
+          isLastPage ? undefined : texts.onboarding.goToSlide(currentPage + 1, totalPages)
         }
         testID="onboarding-main-button"
         onPress={onMainButton}
@@ -202,7 +198,7 @@ export function OnboardingScreen() {
                 color: argb(0xffffffff),
               }}
             >
-              Listo
+              {texts.onboarding.done}
             </Text>
           ) : (
             <ForwardArrow color={argb(0xffffffff)} testID="forward-arrow" />
@@ -213,13 +209,13 @@ export function OnboardingScreen() {
       <View style={[styles.row, { marginBottom: 12 + insets.bottom }]}>
         {currentPage > 0 ? (
           <TextButton
-            label="Anterior"
+            label={texts.onboarding.previous}
             fontFamily={theme.fontFamily}
             onPress={() => animateToPage(currentPage - 1)}
           />
         ) : null}
         <View style={styles.flex} />
-        <TextButton label="Siguiente" fontFamily={theme.fontFamily} onPress={finish} />
+        <TextButton label={texts.onboarding.skip} fontFamily={theme.fontFamily} onPress={finish} />
       </View>
     </View>
   );

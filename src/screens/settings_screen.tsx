@@ -12,6 +12,7 @@ import {
   termsTitle,
 } from '../helpers/content_pages';
 import { CustomIcons } from '../helpers/icons';
+import { texts } from '../helpers/texts';
 import { navigatorKey, type RootStackParamList } from '../navigation';
 import { accessibility, type FocusTarget } from '../platform/accessibility';
 import { buildConfig } from '../platform/build_config';
@@ -24,9 +25,9 @@ import { Chevron } from '../widgets/chevron';
 import { useSnackBar, type SnackBar } from '../widgets/snack_bar';
 import { fallBackTo, ignoreFailure, logDropped } from '../helpers/ignore_failure';
 
-export const SHARE_TEXT = 'Download Kesmaro App from this link : ';
-export const RATE_FAILED_TEXT = 'Something went wrong. Please try again';
-export const COPIED_TEXT = 'Texto copiado';
+export const SHARE_TEXT = texts.settings.shareMessage;
+export const RATE_FAILED_TEXT = texts.settings.rateFailed;
+export const COPIED_TEXT = texts.settings.copied;
 
 /** A built-in page as the root stack's content route takes it. */
 export type ContentPage = RootStackParamList['content'];
@@ -124,14 +125,16 @@ export function SettingsScreen() {
         ]}
       >
         <Text style={theme.appBar.title} role="heading">
-          Ajustes
+          {texts.settings.title}
         </Text>
       </View>
       <ScrollView style={styles.fill} testID="settings-list">
         <SettingsRow
           leading={_buildIcon(CustomIcons.darkModeIcon())}
           // The switch carries the same name: read once, as the switch's.
-          title={<View {...accessibility.hidden(true)}>{_buildTitle('Modo oscuro')}</View>}
+          title={
+            <View {...accessibility.hidden(true)}>{_buildTitle(texts.settings.darkMode)}</View>
+          }
           trailing={<ChangeThemeButtonWidget />}
         />
         <SettingsRow
@@ -157,14 +160,14 @@ export function SettingsScreen() {
         />
         <SettingsRow
           leading={_buildIcon(CustomIcons.shareIcon())}
-          title={_buildTitle('Compartir')}
+          title={_buildTitle(texts.settings.share)}
           trailing={chevron}
           onPress={() => shareApp(snackBar)}
           highlight={theme.highlightColor}
         />
         <SettingsRow
           leading={_buildIcon(CustomIcons.rateUsIcon())}
-          title={_buildTitle('Calificanós')}
+          title={_buildTitle(texts.settings.rate)}
           trailing={chevron}
           onPress={() => void requestRating(snackBar)}
           highlight={theme.highlightColor}

@@ -2,6 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppTheme } from '../helpers/app_themes';
+import { texts } from '../helpers/texts';
 import { logger } from '../platform/logger';
 
 interface Props {
@@ -37,13 +38,15 @@ export class ErrorBoundary extends Component<Props, { failed: boolean; attempt: 
       );
     return (
       <View style={[styles.page, { backgroundColor: theme.pageBackground }]} testID="app-error">
-        <Text style={[styles.title, { color: theme.primaryColor }]}>¡Algo salió mal!</Text>
+        <Text style={[styles.title, { color: theme.primaryColor }]}>
+          {texts.common.somethingWentWrong}
+        </Text>
         <Pressable
           accessibilityRole="button"
           onPress={this.retry}
           style={[styles.button, { backgroundColor: theme.primaryColor }]}
         >
-          <Text style={{ color: theme.cardColor }}>Retry</Text>
+          <Text style={{ color: theme.cardColor }}>{texts.common.retry}</Text>
         </Pressable>
       </View>
     );

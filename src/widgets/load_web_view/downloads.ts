@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 import { parseDataUrl } from '../../helpers/data_url';
 import { savedFileName } from '../../helpers/download_file_name';
 import { fallBackTo, ignoreFailure, logDropped } from '../../helpers/ignore_failure';
+import { texts } from '../../helpers/texts';
 import { ANDROID_DOWNLOAD_DIR, downloads, type FetchOutcome } from '../../platform/downloads';
 import { permissions } from '../../platform/permissions';
 import type { PageFileReader } from '../../platform/web_view';
@@ -11,12 +12,7 @@ import { useSnackBar } from '../snack_bar';
 
 export const MAX_REDIRECTS = 5;
 
-export const DownloadMessages = {
-  started: 'Downloading file..',
-  complete: 'Download Complete',
-  failed: 'Downloading failed',
-  denied: 'Permision denied',
-} as const;
+export const DownloadMessages = texts.downloads;
 
 /**
  * Whether the app may save files. From Android 10 on the app writes its downloads through the

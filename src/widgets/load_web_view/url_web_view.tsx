@@ -2,6 +2,7 @@ import { ActivityIndicator, Text, View } from 'react-native';
 
 import { BAR_TRAVEL } from '../../helpers/bar_metrics';
 import { argb } from '../../helpers/colors';
+import { texts } from '../../helpers/texts';
 import { accessibility } from '../../platform/accessibility';
 import { PlatformWebView } from '../../platform/web_view';
 import { useAppTheme } from '../../provider/theme_provider';
@@ -91,7 +92,7 @@ function InvalidUrl() {
   const theme = useAppTheme();
   return (
     <View style={layers.centred}>
-      <Text style={theme.bodyLarge}>Url is not valid</Text>
+      <Text style={theme.bodyLarge}>{texts.failures.invalidUrl}</Text>
     </View>
   );
 }
