@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { argb } from './helpers/colors';
 import { texts } from './helpers/texts';
+import { palette } from './helpers/palette';
 import { navigatorKey, RootStack, type StackScreens } from './navigation';
 import { firebaseApp } from './platform/firebase_app';
 import { logger } from './platform/logger';
@@ -169,7 +170,7 @@ const styles = StyleSheet.create({
     marginTop: 20,
     paddingHorizontal: 24,
     paddingVertical: 10,
-    backgroundColor: argb(0xfffd4606),
+    backgroundColor: palette.brand,
     borderRadius: 4,
   },
 });

@@ -17,6 +17,7 @@ import { SvgAsset } from '../helpers/assets';
 import { argb } from '../helpers/colors';
 import { homeUrl } from '../helpers/constant';
 import { CustomIcons } from '../helpers/icons';
+import { palette } from '../helpers/palette';
 import { texts } from '../helpers/texts';
 import { replaceTop } from '../navigation';
 import { preferences } from '../platform/preferences';
@@ -48,7 +49,7 @@ export function slidersList(): Slide[] {
   ];
 }
 
-const ORANGE = argb(0xfffd4606);
+const ORANGE = palette.brand;
 const INDIGO = argb(0xff21005d);
 const TURN_MS = 500;
 // The standard ease-in-out curve.
@@ -182,7 +183,7 @@ export function OnboardingScreen() {
         style={[styles.mainButton, isLastPage ? styles.wide : styles.round]}
       >
         <LinearGradient
-          colors={[INDIGO, argb(0xffaa2302)]}
+          colors={[INDIGO, palette.brandDeep]}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
           style={styles.gradient}
@@ -296,7 +297,10 @@ function TextButton({
       accessibilityRole="button"
       onPress={onPress}
       hitSlop={TEXT_BUTTON_HIT_SLOP}
-      style={({ pressed }) => [styles.textButton, pressed && { backgroundColor: argb(0x1ffd4606) }]}
+      style={({ pressed }) => [
+        styles.textButton,
+        pressed && { backgroundColor: palette.brandPressed },
+      ]}
     >
       <Text style={[titleStyle, { fontFamily }]}>{label}</Text>
     </Pressable>

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Switch } from 'react-native';
 
-import { argb } from '../helpers/colors';
+import { palette } from '../helpers/palette';
 import { texts } from '../helpers/texts';
 import { hitSlopFor, MIN_TARGET } from '../helpers/touch_target';
 import { useThemeProvider, useThemeProviderObject } from '../provider/theme_provider';
 
-const ON_TRACK = argb(0xffaa2302);
+const ON_TRACK = palette.brandDeep;
 // The iOS switch's own off track, set explicitly so Android and the web draw the same.
 const OFF_TRACK = '#E9E9EA';
 

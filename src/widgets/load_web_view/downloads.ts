@@ -30,10 +30,6 @@ async function downloadFolder(os: string): Promise<string> {
   return os === 'android' ? ANDROID_DOWNLOAD_DIR : downloads.documentsDir();
 }
 
-export async function getFilePath(fileName: string, os: string = Platform.OS): Promise<string> {
-  return `${await downloadFolder(os)}/${fileName}`;
-}
-
 const notFetched: FetchOutcome = { ok: false, reason: 'network', message: 'not fetched' };
 
 /**
