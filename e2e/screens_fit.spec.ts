@@ -44,20 +44,21 @@ for (const [name, viewport] of [
     const next = await box(page.getByText(texts.onboarding.skip));
 
     // Top to bottom, each inside the pages' box and clear of the next.
-    expect(title.y).toBeGreaterThanOrEqual(pages.y);
-    expect(picture.y).toBeGreaterThanOrEqual(bottom(title));
+    // Half a pixel either way: the boxes are sums of fractional layout values.
+    expect(title.y).toBeGreaterThanOrEqual(pages.y - 0.5);
+    expect(picture.y).toBeGreaterThanOrEqual(bottom(title) - 0.5);
     expect(picture.height).toBeGreaterThan(40);
-    expect(desc.y).toBeGreaterThanOrEqual(bottom(picture));
+    expect(desc.y).toBeGreaterThanOrEqual(bottom(picture) - 0.5);
     expect(bottom(desc)).toBeLessThanOrEqual(bottom(pages) + 0.5);
     // The description is whole: as tall as its lines, none clipped by the pages' box.
     const clipped = await slide
       .getByText(/^¡Prepárate/)
       .evaluate((el) => el.scrollHeight > el.clientHeight + 1);
     expect(clipped).toBe(false);
-    expect(dots.y).toBeGreaterThanOrEqual(bottom(pages));
-    expect(button.y).toBeGreaterThanOrEqual(bottom(dots));
-    expect(next.y).toBeGreaterThanOrEqual(bottom(button));
-    expect(bottom(next)).toBeLessThanOrEqual(bottom(screen));
+    expect(dots.y).toBeGreaterThanOrEqual(bottom(pages) - 0.5);
+    expect(button.y).toBeGreaterThanOrEqual(bottom(dots) - 0.5);
+    expect(next.y).toBeGreaterThanOrEqual(bottom(button) - 0.5);
+    expect(bottom(next)).toBeLessThanOrEqual(bottom(screen) + 0.5);
   });
 }
 
