@@ -3,10 +3,8 @@ import { resolve } from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { LAUNCHER_SCHEMES } from './config/launcher_schemes';
 import { resolveSettings, type ResolvedSettings } from './config/settings';
-
-/** Schemes other than http(s) that the navigation policy and the settings hand to other apps. */
-const LAUNCHER_SCHEMES = ['tel', 'mailto', 'sms', 'market', 'geo'];
 
 /** What the app itself asks for: network, the page's camera, microphone and location, photos
  * and storage for downloads (storage up to API 32 comes from plugins/, which can bound it), and
@@ -112,7 +110,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       infoPlist: {
         ...IOS_USAGE,
         UIBackgroundModes: ['remote-notification'],
-        LSApplicationQueriesSchemes: LAUNCHER_SCHEMES,
+        LSApplicationQueriesSchemes: [...LAUNCHER_SCHEMES],
         ITSAppUsesNonExemptEncryption: false,
         // Downloads (the documents folder) show in the Files app under the app's name.
         UIFileSharingEnabled: true,

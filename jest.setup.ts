@@ -1,8 +1,6 @@
 import fs from 'fs';
 import path from 'path';
 
-import { resetFakes } from './src/platform/testing';
-
 // Every platform service that has a fake under src/platform/testing is replaced by it, so no
 // test reaches a native library. A service is its folder, src/platform/<service>/.
 const platformDir = path.join(__dirname, 'src/platform');
@@ -14,6 +12,10 @@ for (const file of fs.readdirSync(fakesDir)) {
   if (!fs.existsSync(service) || !fs.statSync(service).isDirectory()) continue;
   jest.doMock(service, () => jest.requireActual(path.join(fakesDir, name)));
 }
+// Loaded only now: a fake built on real code (downloads over fake files) must find the other
+// fakes, the logger's among them, already in place.
+const { resetFakes } =
+  jest.requireActual<typeof import('./src/platform/testing')>('./src/platform/testing');
 
 jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
   __esModule: true,

@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { texts } from '../src/helpers/texts';
 
 const AXE = readFileSync(path.join(__dirname, '../node_modules/axe-core/axe.min.js'), 'utf8');
 
@@ -86,9 +87,9 @@ test.describe('axe-core, WCAG 2.1 A and AA', () => {
     const arrow = page.getByRole('button', { name: /^Ir a la diapositiva/ });
     await expect(arrow).toBeVisible({ timeout: 10_000 });
     for (const [at, title] of [
-      [1, 'Tu Viaje Empieza Aquí'],
-      [2, 'Encuentra el movil Perfecto para Ti'],
-      [3, 'Tu Confianza, Nuestra Prioridad'],
+      [1, texts.onboarding.slides[0].title],
+      [2, texts.onboarding.slides[1].title],
+      [3, texts.onboarding.slides[2].title],
     ] as const) {
       await expect(page.getByRole('heading', { name: title })).toBeVisible();
       // The other slides are out of the tree, not only out of sight.
@@ -100,7 +101,7 @@ test.describe('axe-core, WCAG 2.1 A and AA', () => {
         await arrow.click();
       }
     }
-    await expect(page.getByRole('button', { name: 'Listo' })).toBeVisible();
+    await expect(page.getByRole('button', { name: texts.onboarding.done })).toBeVisible();
   });
 
   for (const dark of [false, true]) {
@@ -108,21 +109,21 @@ test.describe('axe-core, WCAG 2.1 A and AA', () => {
     test(`"Inicio", "Vender" and "Ajustes" (${theme})`, async ({ page, openApp }) => {
       await openMain(page, openApp, dark);
       expect(await violations(page)).toEqual([]);
-      await tab(page, 'Vender').click();
+      await tab(page, texts.tabs.sell).click();
       await expect(page.getByTestId('tab-0').frameLocator('iframe').locator('form')).toBeVisible();
       expect(await violations(page)).toEqual([]);
-      await tab(page, 'Ajustes').click();
-      await expect(page.getByRole('switch', { name: 'Modo oscuro' })).toBeVisible();
+      await tab(page, texts.tabs.settings).click();
+      await expect(page.getByRole('switch', { name: texts.settings.darkMode })).toBeVisible();
       expect(await violations(page)).toEqual([]);
     });
   }
 
   test('a built-in page', async ({ page, openApp }) => {
     await openMain(page, openApp);
-    await tab(page, 'Ajustes').click();
-    await page.getByRole('button', { name: 'Términos y condiciones' }).click();
+    await tab(page, texts.tabs.settings).click();
+    await page.getByRole('button', { name: texts.contentPages.terms.title }).click();
     const frame = page.frameLocator('iframe[title="Términos y condiciones"]');
-    await expect(frame.locator('h1')).toHaveText('Términos y condiciones');
+    await expect(frame.locator('h1')).toHaveText(texts.contentPages.terms.title);
     expect(await frame.locator('html').getAttribute('lang')).toBe('es');
     expect(await violations(page)).toEqual([]);
   });
@@ -130,19 +131,21 @@ test.describe('axe-core, WCAG 2.1 A and AA', () => {
   test('the offline page and the error page', async ({ page, context, openApp }) => {
     await openMain(page, openApp);
     await inicioFrame(page).locator('#enlace-404').click();
-    await expect(page.getByRole('heading', { name: '¡Algo salió mal!' })).toBeVisible();
+    await expect(
+      page.getByRole('heading', { name: texts.common.somethingWentWrong }),
+    ).toBeVisible();
     expect(await violations(page)).toEqual([]);
     await context.setOffline(true);
-    await expect(page.getByTestId('tab-1').getByText('¡Sin conexión a Internet!')).toBeVisible();
+    await expect(page.getByTestId('tab-1').getByText(texts.failures.offline)).toBeVisible();
     expect(await violations(page)).toEqual([]);
     await context.setOffline(false);
   });
 
   test('the exit dialog', async ({ page, openApp }) => {
     await openMain(page, openApp);
-    await tab(page, 'Ajustes').click();
+    await tab(page, texts.tabs.settings).click();
     await page.keyboard.press('Escape');
-    await expect(page.getByRole('alertdialog', { name: 'Do you want to exit app?' })).toBeVisible();
+    await expect(page.getByRole('alertdialog', { name: texts.exitDialog.question })).toBeVisible();
     // The browser's modal takes its dialog role once it has faded in; until then its aria-modal
     // stands on a plain element.
     await expect(page.locator('[aria-modal="true"][role="dialog"]')).toBeAttached();
@@ -188,33 +191,33 @@ test.describe('the keyboard', () => {
     const onInicio = await stopsBeforeBar(page);
     expect(onInicio).toEqual(Array(inicioStops).fill('frame:Inicio'));
 
-    await tab(page, 'Vender').click();
+    await tab(page, texts.tabs.sell).click();
     const venderFrame = page.getByTestId('tab-0').frameLocator('iframe');
     await expect(venderFrame.locator('form')).toBeVisible();
     const venderStops = await venderFrame.locator(TAB_STOPS).count();
     expect(await stopsBeforeBar(page)).toEqual(Array(venderStops).fill('frame:Vender'));
 
-    await tab(page, 'Ajustes').click();
-    await expect(page.getByRole('switch', { name: 'Modo oscuro' })).toBeVisible();
+    await tab(page, texts.tabs.settings).click();
+    await expect(page.getByRole('switch', { name: texts.settings.darkMode })).toBeVisible();
     expect(await stopsBeforeBar(page)).toEqual([
-      'Modo oscuro',
-      'Sobre nosotros',
-      'Política de privacidad',
-      'Términos y condiciones',
-      'Compartir',
-      'Calificanós',
+      texts.settings.darkMode,
+      texts.contentPages.aboutUs.title,
+      texts.contentPages.privacy.title,
+      texts.contentPages.terms.title,
+      texts.settings.share,
+      texts.settings.rate,
     ]);
   });
 
   test('Space and Enter select a tab', async ({ page, openApp }) => {
     await openMain(page, openApp);
-    await tab(page, 'Vender').focus();
+    await tab(page, texts.tabs.sell).focus();
     await page.keyboard.press('Space');
-    await expect(tab(page, 'Vender')).toHaveAttribute('aria-selected', 'true');
-    await tab(page, 'Ajustes').focus();
+    await expect(tab(page, texts.tabs.sell)).toHaveAttribute('aria-selected', 'true');
+    await tab(page, texts.tabs.settings).focus();
     await page.keyboard.press('Enter');
-    await expect(tab(page, 'Ajustes')).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByRole('switch', { name: 'Modo oscuro' })).toBeVisible();
+    await expect(tab(page, texts.tabs.settings)).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('switch', { name: texts.settings.darkMode })).toBeVisible();
   });
 
   test('a slid-away bar is out of reach until it comes back', async ({ page, openApp }) => {
@@ -239,13 +242,15 @@ test.describe('focus follows the screen', () => {
     openApp,
   }) => {
     await openMain(page, openApp);
-    await tab(page, 'Ajustes').click();
-    const row = page.getByRole('button', { name: 'Política de privacidad' });
+    await tab(page, texts.tabs.settings).click();
+    const row = page.getByRole('button', { name: texts.contentPages.privacy.title });
     await row.focus();
     await page.keyboard.press('Enter');
-    const back = page.getByRole('button', { name: 'Atrás' });
+    const back = page.getByRole('button', { name: texts.contentPages.back });
     await expect(back).toBeFocused();
-    await expect(page.getByRole('heading', { name: 'Política de privacidad' })).toBeVisible();
+    await expect(
+      page.getByRole('heading', { name: texts.contentPages.privacy.title }),
+    ).toBeVisible();
     await page.keyboard.press('Enter');
     await expect(page.getByTestId('app-content-screen')).toHaveCount(0);
     await expect(row).toBeFocused();
@@ -254,9 +259,9 @@ test.describe('focus follows the screen', () => {
   test('onto an error page, and it stays on "Retry" while it waits', async ({ page, openApp }) => {
     await openMain(page, openApp);
     await inicioFrame(page).locator('#enlace-404').click();
-    const title = page.getByRole('heading', { name: '¡Algo salió mal!' });
+    const title = page.getByRole('heading', { name: texts.common.somethingWentWrong });
     await expect(title).toBeFocused();
-    const retry = page.getByRole('button', { name: 'Retry' });
+    const retry = page.getByRole('button', { name: texts.common.retry });
     await retry.focus();
     await page.keyboard.press('Enter');
     await expect(retry).toHaveAttribute('aria-busy', 'true');
@@ -266,11 +271,13 @@ test.describe('focus follows the screen', () => {
 
   test("onto the exit dialog's question, then its answers", async ({ page, openApp }) => {
     await openMain(page, openApp);
-    await tab(page, 'Ajustes').click();
+    await tab(page, texts.tabs.settings).click();
     await page.keyboard.press('Escape');
-    await expect(page.getByRole('heading', { name: 'Do you want to exit app?' })).toBeFocused();
+    await expect(page.getByRole('heading', { name: texts.exitDialog.question })).toBeFocused();
     await page.keyboard.press('Tab');
-    await expect(page.getByRole('button', { name: 'No', exact: true })).toBeFocused();
+    await expect(
+      page.getByRole('button', { name: texts.exitDialog.no, exact: true }),
+    ).toBeFocused();
   });
 
   test('onto the arrow when "Anterior" goes, with each slide announced', async ({
@@ -281,10 +288,10 @@ test.describe('focus follows the screen', () => {
     await page.getByRole('button', { name: 'Ir a la diapositiva 2 de 3' }).click();
     const announcer = page.getByTestId('announcer');
     await expect(announcer).toHaveText('Encuentra el movil Perfecto para Ti, 2 de 3');
-    await page.getByRole('button', { name: 'Anterior' }).focus();
+    await page.getByRole('button', { name: texts.onboarding.previous }).focus();
     await page.keyboard.press('Enter');
     await expect(announcer).toHaveText('Tu Viaje Empieza Aquí, 1 de 3');
-    await expect(page.getByRole('button', { name: 'Anterior' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: texts.onboarding.previous })).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Ir a la diapositiva 2 de 3' })).toBeFocused();
   });
 });

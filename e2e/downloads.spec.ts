@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 
 import { expect, test } from './fixtures';
+import { texts } from '../src/helpers/texts';
 
 const inicio = '[data-testid="tab-1"] iframe';
 
@@ -11,14 +12,14 @@ test('a file the page offers is downloaded, with its messages one after the othe
 }) => {
   await openApp({ prefs: { isFirstTimeUser: false } });
   const frame = page.frameLocator(inicio);
-  await expect(frame.locator('h1', { hasText: 'Inicio' })).toBeVisible({ timeout: 20_000 });
+  await expect(frame.locator('h1', { hasText: texts.tabs.home })).toBeVisible({ timeout: 20_000 });
   await requests.clear();
 
   const saved = page.waitForEvent('download');
   await frame.locator('#enlace-catalogo').click();
   const snackBar = page.getByTestId('snack-bar');
-  await expect(snackBar).toHaveText('Downloading file..');
-  await expect(snackBar).toHaveText('Download Complete', { timeout: 10_000 });
+  await expect(snackBar).toHaveText(texts.downloads.started);
+  await expect(snackBar).toHaveText(texts.downloads.complete, { timeout: 10_000 });
 
   const download = await saved;
   expect(download.suggestedFilename()).toBe('catalogo.pdf');
@@ -26,7 +27,7 @@ test('a file the page offers is downloaded, with its messages one after the othe
   expect(readFileSync(path)).toEqual(readFileSync('demo-site/files/catalogo.pdf'));
   expect(await requests.count('/files/catalogo.pdf')).toBe(1);
   // The page itself never left for the file.
-  await expect(frame.locator('h1', { hasText: 'Inicio' })).toBeVisible();
+  await expect(frame.locator('h1', { hasText: texts.tabs.home })).toBeVisible();
 });
 
 test('a link the server answers with an attachment counts as a download', async ({
@@ -35,18 +36,18 @@ test('a link the server answers with an attachment counts as a download', async 
 }) => {
   await openApp({ prefs: { isFirstTimeUser: false } });
   const frame = page.frameLocator(inicio);
-  await expect(frame.locator('h1', { hasText: 'Inicio' })).toBeVisible({ timeout: 20_000 });
+  await expect(frame.locator('h1', { hasText: texts.tabs.home })).toBeVisible({ timeout: 20_000 });
   const saved: string[] = [];
   page.on('download', (d) => saved.push(d.suggestedFilename()));
 
   await frame.locator('#enlace-precios').click();
   const snackBar = page.getByTestId('snack-bar');
-  await expect(snackBar).toHaveText('Downloading file..');
-  await expect(snackBar).toHaveText('Download Complete', { timeout: 10_000 });
+  await expect(snackBar).toHaveText(texts.downloads.started);
+  await expect(snackBar).toHaveText(texts.downloads.complete, { timeout: 10_000 });
   const tab = page.getByTestId('tab-stack-1');
   await expect(tab.getByTestId('page-spinner')).toHaveCount(0);
   await expect(tab.getByTestId('top-progress-bar')).toHaveCount(0);
-  await expect(frame.locator('h1', { hasText: 'Inicio' })).toBeVisible();
+  await expect(frame.locator('h1', { hasText: texts.tabs.home })).toBeVisible();
   // One file: the app's own download, none made by the frame beside it.
   await page.waitForTimeout(500);
   expect(saved).toEqual(['lista-precios.csv']);
@@ -58,11 +59,11 @@ test('an export the page builds as a blob is saved, though the page revokes it a
 }) => {
   await openApp({ prefs: { isFirstTimeUser: false } });
   const frame = page.frameLocator(inicio);
-  await expect(frame.locator('h1', { hasText: 'Inicio' })).toBeVisible({ timeout: 20_000 });
+  await expect(frame.locator('h1', { hasText: texts.tabs.home })).toBeVisible({ timeout: 20_000 });
   const saved = page.waitForEvent('download');
   await frame.locator('#exportar-anuncios').click();
   const snackBar = page.getByTestId('snack-bar');
-  await expect(snackBar).toHaveText('Download Complete', { timeout: 10_000 });
+  await expect(snackBar).toHaveText(texts.downloads.complete, { timeout: 10_000 });
   const download = await saved;
   expect(download.suggestedFilename()).toBe('mis-anuncios.csv');
   expect(readFileSync(await download.path(), 'utf8')).toBe(
@@ -73,7 +74,7 @@ test('an export the page builds as a blob is saved, though the page revokes it a
 test('the snack bar shows above the floating bar', async ({ page, openApp }) => {
   await openApp({ prefs: { isFirstTimeUser: false } });
   const frame = page.frameLocator(inicio);
-  await expect(frame.locator('h1', { hasText: 'Inicio' })).toBeVisible({ timeout: 20_000 });
+  await expect(frame.locator('h1', { hasText: texts.tabs.home })).toBeVisible({ timeout: 20_000 });
   await frame.locator('#enlace-catalogo').click();
   const snackBar = page.getByTestId('snack-bar');
   await expect(snackBar).toBeVisible();

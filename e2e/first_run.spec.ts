@@ -1,11 +1,12 @@
 import type { Page } from '@playwright/test';
 
 import { expect, prefKey, test } from './fixtures';
+import { texts } from '../src/helpers/texts';
 
 const SLIDE_TITLES = [
-  'Tu Viaje Empieza Aquí',
-  'Encuentra el movil Perfecto para Ti',
-  'Tu Confianza, Nuestra Prioridad',
+  texts.onboarding.slides[0].title,
+  texts.onboarding.slides[1].title,
+  texts.onboarding.slides[2].title,
 ];
 
 const stored = (page: Page, name: 'isFirstTimeUser') =>
@@ -49,7 +50,7 @@ test('a first start goes from the splash through the introduction to "Inicio"', 
   await expect(page.getByTestId('splash-screen')).toHaveCount(0);
 
   await expectSlide(page, 0);
-  await expect(page.getByText('Anterior')).toHaveCount(0);
+  await expect(page.getByText(texts.onboarding.previous)).toHaveCount(0);
   await swipeLeftOverSlides(page);
   await page.waitForTimeout(700);
   await expectSlide(page, 0);
@@ -57,19 +58,22 @@ test('a first start goes from the splash through the introduction to "Inicio"', 
   const mainButton = page.getByTestId('onboarding-main-button');
   await mainButton.click();
   await expectSlide(page, 1);
-  await expect(page.getByText('Anterior')).toBeVisible();
+  await expect(page.getByText(texts.onboarding.previous)).toBeVisible();
   await mainButton.click();
   await expectSlide(page, 2);
   await expect(page.getByTestId('forward-arrow')).toHaveCount(0);
   expect(await stored(page, 'isFirstTimeUser')).toBeNull();
 
-  await page.getByText('Listo', { exact: true }).click();
+  await page.getByText(texts.onboarding.done, { exact: true }).click();
   await expect(page.getByTestId('main-screen')).toBeVisible();
   await expect(page.getByTestId('onboarding-screen')).toHaveCount(0);
-  await expect(page.getByRole('tab', { name: 'Inicio' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { name: texts.tabs.home })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
   // The "Inicio" tab's own web view shows the site's home page.
   const homeFrame = page.getByTestId('tab-1').locator('iframe').contentFrame();
-  await expect(homeFrame.locator('h1', { hasText: 'Inicio' })).toBeVisible();
+  await expect(homeFrame.locator('h1', { hasText: texts.tabs.home })).toBeVisible();
   expect(await stored(page, 'isFirstTimeUser')).toBe('false');
 
   // The next start skips the introduction.
@@ -83,7 +87,7 @@ test('a first start goes from the splash through the introduction to "Inicio"', 
 test('"Siguiente" on the first slide opens the main screen at once', async ({ page, openApp }) => {
   await openApp();
   await expectSlide(page, 0);
-  await page.getByText('Siguiente', { exact: true }).click();
+  await page.getByText(texts.onboarding.skip, { exact: true }).click();
   await expect(page.getByTestId('main-screen')).toBeVisible();
   expect(await stored(page, 'isFirstTimeUser')).toBe('false');
 });

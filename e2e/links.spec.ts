@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, MAIN_ON_SHOW as onShow, test } from './fixtures';
+import { texts } from '../src/helpers/texts';
 
 const inicio = (page: Page) => page.frameLocator(`${onShow} [data-testid="tab-1"] iframe`);
 const vender = (page: Page) => page.frameLocator(`${onShow} [data-testid="tab-0"] iframe`);
@@ -35,12 +36,17 @@ test('the app opened on a link shows the linked page in "Inicio" on a fresh main
     timeout: 20_000,
   });
   await expect(page.getByTestId('main-screen')).toHaveCount(1);
-  await expect(page.getByRole('tab', { name: 'Inicio' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { name: texts.tabs.home })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
   await expect(vender(page).locator('h1', { hasText: 'Vender tu móvil' })).toBeVisible();
   // The link is taken once: the address no longer carries it, so a reload opens the home page.
   expect(new URL(page.url()).searchParams.has('link')).toBe(false);
   await page.reload();
-  await expect(inicio(page).locator('h1', { hasText: 'Inicio' })).toBeVisible({ timeout: 20_000 });
+  await expect(inicio(page).locator('h1', { hasText: texts.tabs.home })).toBeVisible({
+    timeout: 20_000,
+  });
 });
 
 test('a link arriving while the app runs replaces the main screen and opens in "Inicio"', async ({
@@ -49,15 +55,20 @@ test('a link arriving while the app runs replaces the main screen and opens in "
   baseURL,
 }) => {
   await openApp({ prefs: { isFirstTimeUser: false } });
-  await expect(inicio(page).locator('h1', { hasText: 'Inicio' })).toBeVisible({ timeout: 20_000 });
+  await expect(inicio(page).locator('h1', { hasText: texts.tabs.home })).toBeVisible({
+    timeout: 20_000,
+  });
   // Leave "Inicio" on the settings tab, so the fresh screen's own start is what shows.
-  await page.getByRole('tab', { name: 'Ajustes' }).click();
+  await page.getByRole('tab', { name: texts.tabs.settings }).click();
   await markMainScreen(page);
 
   await deliverLink(page, `${baseURL}/largo.html`);
 
   await expectFreshMainScreen(page);
-  await expect(page.getByRole('tab', { name: 'Inicio' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { name: texts.tabs.home })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
   await expect(inicio(page).locator('h1', { hasText: 'Guía de compra' })).toBeVisible();
 });
 
@@ -67,7 +78,9 @@ test('a link to another site changes nothing and is never loaded', async ({
   baseURL,
 }) => {
   await openApp({ prefs: { isFirstTimeUser: false } });
-  await expect(inicio(page).locator('h1', { hasText: 'Inicio' })).toBeVisible({ timeout: 20_000 });
+  await expect(inicio(page).locator('h1', { hasText: texts.tabs.home })).toBeVisible({
+    timeout: 20_000,
+  });
   await markMainScreen(page);
 
   const foreign = ['https://elsewhere.example/telefonos.html', 'javascript:alert(1)'];

@@ -2,6 +2,7 @@ import type { CDPSession, Locator, Page } from '@playwright/test';
 
 import { expect, presetPrefs, test, type OpenOptions } from './fixtures';
 import { ownServer, type OwnServer } from './own_server';
+import { texts } from '../src/helpers/texts';
 
 // What a user sees when a load fails (a stopped server, no connection) and while pulling to
 // refresh. The server-stopping tests serve the app themselves, so that stopping it leaves the
@@ -86,15 +87,15 @@ test.describe('a stopped server', () => {
     await server.stop();
     await homeFrame(page).locator('#enlace-telefonos').click();
     const tab = homeTab(page);
-    await expect(tab.getByText('¡Algo salió mal!')).toBeVisible({ timeout: 15_000 });
+    await expect(tab.getByText(texts.common.somethingWentWrong)).toBeVisible({ timeout: 15_000 });
     // A refused connection is a failure with a connection: not the offline page.
-    await expect(tab.getByText('¡Sin conexión a Internet!')).toBeHidden();
+    await expect(tab.getByText(texts.failures.offline)).toBeHidden();
     await expect(tab.getByTestId('top-progress-bar')).toHaveCount(0);
     await expect(tab.getByTestId('page-spinner')).toHaveCount(0);
     await expect(tab.getByTestId('refresh-indicator')).toHaveCount(0);
 
     const bars = await countArrivals(page, 'top-progress-bar');
-    const pull = await finger(page, tab.getByText('¡Algo salió mal!'), 0);
+    const pull = await finger(page, tab.getByText(texts.common.somethingWentWrong), 0);
     await pull.move(40);
     // The disc follows the finger before the pull has reached its trigger.
     await expect
@@ -103,17 +104,17 @@ test.describe('a stopped server', () => {
     await pull.move(120);
     await pull.lift();
     await expect.poll(bars).toBeGreaterThan(0);
-    await expect(tab.getByText('¡Algo salió mal!')).toBeVisible({ timeout: 15_000 });
+    await expect(tab.getByText(texts.common.somethingWentWrong)).toBeVisible({ timeout: 15_000 });
     await expect(tab.getByTestId('top-progress-bar')).toHaveCount(0);
     await expect(tab.getByTestId('refresh-indicator')).toHaveCount(0);
 
     // With the server back, the same pull brings the page.
     await server.start();
-    const again = await finger(page, tab.getByText('¡Algo salió mal!'), 0);
+    const again = await finger(page, tab.getByText(texts.common.somethingWentWrong), 0);
     await again.move(160);
     await again.lift();
     await expect(homeFrame(page).locator('h1', { hasText: 'Teléfonos' })).toBeVisible();
-    await expect(tab.getByText('¡Algo salió mal!')).toBeHidden();
+    await expect(tab.getByText(texts.common.somethingWentWrong)).toBeHidden();
   });
 });
 
@@ -148,8 +149,8 @@ test('a load the browser fails for want of a network, before it tells the page, 
   const tab = homeTab(page);
   await expect(tab.getByTestId('page-spinner')).toHaveCount(0, { timeout: 15_000 });
   await page.evaluate(() => (window as Window & { __tellOffline?: () => void }).__tellOffline?.());
-  await expect(tab.getByText('¡Sin conexión a Internet!')).toBeVisible();
-  await expect(tab.getByText('Página no encontrada')).toBeHidden();
+  await expect(tab.getByText(texts.failures.offline)).toBeVisible();
+  await expect(tab.getByText(texts.failures.notFound)).toBeHidden();
 });
 
 test('pulling the top of a page down shows the disc from the first pixels, then its turning arc', async ({
@@ -206,19 +207,19 @@ test('the offline page keeps its layout while "Retry" waits', async ({
   await openHome(page, openApp);
   await context.setOffline(true);
   const tab = homeTab(page);
-  await expect(tab.getByText('¡Sin conexión a Internet!')).toBeVisible();
+  await expect(tab.getByText(texts.failures.offline)).toBeVisible();
   const where = async () => {
     const [title, hint] = await Promise.all([
-      tab.getByText('¡Sin conexión a Internet!').boundingBox(),
-      tab.getByText('Inténtalo de nuevo').boundingBox(),
+      tab.getByText(texts.failures.offline).boundingBox(),
+      tab.getByText(texts.failures.tryAgain).boundingBox(),
     ]);
     return [title!.y, hint!.y];
   };
   const before = await where();
-  await tab.getByText('Retry').click();
+  await tab.getByText(texts.common.retry).click();
   await expect(tab.getByTestId('retry-indicator')).toBeVisible();
   expect(await where()).toEqual(before);
-  await expect(tab.getByText('Retry')).toBeVisible({ timeout: 5_000 });
+  await expect(tab.getByText(texts.common.retry)).toBeVisible({ timeout: 5_000 });
   expect(await where()).toEqual(before);
 });
 
@@ -273,13 +274,13 @@ test('each bar icon keeps the one player it was given across tab and theme switc
   expect(await marked()).toEqual(['first', 'first', 'first']);
 
   // A theme switch gives each icon its dark player once; switching back shows the first again.
-  await expect(page.getByRole('switch', { name: 'Modo oscuro' })).toBeVisible();
+  await expect(page.getByRole('switch', { name: texts.settings.darkMode })).toBeVisible();
   for (let n = 0; n < 3; n++) {
-    await page.getByRole('switch', { name: 'Modo oscuro' }).click();
+    await page.getByRole('switch', { name: texts.settings.darkMode }).click();
     await page.waitForTimeout(400);
   }
-  await page.getByRole('switch', { name: 'Modo oscuro' }).click();
-  await expect(page.getByRole('switch', { name: 'Modo oscuro' })).not.toBeChecked();
+  await page.getByRole('switch', { name: texts.settings.darkMode }).click();
+  await expect(page.getByRole('switch', { name: texts.settings.darkMode })).not.toBeChecked();
   await page.waitForTimeout(400);
   expect(await marked()).toEqual(['first new', 'first new', 'first new']);
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { texts } from '../src/helpers/texts';
 
 const INICIO = '[data-testid="tab-1"] iframe';
 const inicio = (page: Page) => page.frameLocator(INICIO);
@@ -11,7 +12,9 @@ async function openHome(
   openApp: (o: { prefs: { isFirstTimeUser: boolean } }) => Promise<void>,
 ) {
   await openApp({ prefs: { isFirstTimeUser: false } });
-  await expect(inicio(page).locator('h1', { hasText: 'Inicio' })).toBeVisible({ timeout: 20_000 });
+  await expect(inicio(page).locator('h1', { hasText: texts.tabs.home })).toBeVisible({
+    timeout: 20_000,
+  });
   await page.evaluate(() => {
     const opened: string[] = [];
     (window as Window & { __opened?: string[] }).__opened = opened;

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { texts } from '../src/helpers/texts';
 
 // "Inicio", the tab the app opens on.
 const homeTab = (page: Page) => page.getByTestId('tab-stack-1');
@@ -36,11 +37,11 @@ test('going offline covers the page, and coming back uncovers it without loading
   await requests.clear();
 
   await context.setOffline(true);
-  await expect(homeTab(page).getByText('¡Sin conexión a Internet!')).toBeVisible();
-  await expect(homeTab(page).getByText('Inténtalo de nuevo')).toBeVisible();
+  await expect(homeTab(page).getByText(texts.failures.offline)).toBeVisible();
+  await expect(homeTab(page).getByText(texts.failures.tryAgain)).toBeVisible();
 
   await context.setOffline(false);
-  await expect(homeTab(page).getByText('¡Sin conexión a Internet!')).toBeHidden();
+  await expect(homeTab(page).getByText(texts.failures.offline)).toBeHidden();
   await expect(homeFrame(page).locator('h1', { hasText: 'Teléfonos' })).toBeVisible();
   const pageLoads = (await requests.list()).filter((r) => r.path.startsWith('/telefonos.html'));
   expect(pageLoads).toEqual([]);
@@ -57,19 +58,19 @@ for (const [linkId, path] of [
   }) => {
     await openHome(page, openApp);
     await homeFrame(page).locator(`#${linkId}`).click();
-    await expect(homeTab(page).getByText('¡Algo salió mal!')).toBeVisible();
-    await expect(homeTab(page).getByText('Página no encontrada')).toBeVisible();
+    await expect(homeTab(page).getByText(texts.common.somethingWentWrong)).toBeVisible();
+    await expect(homeTab(page).getByText(texts.failures.notFound)).toBeVisible();
     await requests.clear();
 
-    await homeTab(page).getByText('Retry').click();
+    await homeTab(page).getByText(texts.common.retry).click();
     const pressed = Date.now();
-    await expect(homeTab(page).getByText('Retry')).toBeHidden();
+    await expect(homeTab(page).getByText(texts.common.retry)).toBeHidden();
     await page.waitForTimeout(2500 - (Date.now() - pressed));
     expect(await requests.count(path)).toBe(0);
     await expect.poll(() => requests.count(path)).toBe(1);
     expect(Date.now() - pressed).toBeGreaterThanOrEqual(3000);
     // The page fails again, so the error page stays, with its button back.
-    await expect(homeTab(page).getByText('Retry')).toBeVisible();
+    await expect(homeTab(page).getByText(texts.common.retry)).toBeVisible();
     await page.waitForTimeout(1000);
     expect(await requests.count(path)).toBe(1);
   });
@@ -117,15 +118,15 @@ test('a page that fails to load offline brings up the offline page by the failur
   await openHome(page, openApp);
   await context.setOffline(true);
   await page.waitForTimeout(500);
-  await expect(homeTab(page).getByText('¡Sin conexión a Internet!')).toBeHidden();
+  await expect(homeTab(page).getByText(texts.failures.offline)).toBeHidden();
   await homeFrame(page).locator('#enlace-telefonos').click();
-  await expect(homeTab(page).getByText('¡Sin conexión a Internet!')).toBeVisible();
-  await expect(homeTab(page).getByText('¡Algo salió mal!')).toBeHidden();
+  await expect(homeTab(page).getByText(texts.failures.offline)).toBeVisible();
+  await expect(homeTab(page).getByText(texts.common.somethingWentWrong)).toBeHidden();
 });
 
 /** A sideways drag across the error page, with the mouse or a finger. */
 async function dragAcross(page: Page, from: number, to: number, input: 'mouse' | 'touch') {
-  const box = (await homeTab(page).getByText('¡Algo salió mal!').boundingBox())!;
+  const box = (await homeTab(page).getByText(texts.common.somethingWentWrong).boundingBox())!;
   const y = box.y + box.height / 2;
   const x = (f: number) => box.x + box.width * f;
   if (input === 'mouse') {
@@ -156,14 +157,14 @@ for (const input of ['mouse', 'touch'] as const) {
     await homeFrame(page).locator('#enlace-inicio').first().click();
     await expect(homeFrame(page).locator('#enlace-500')).toBeVisible();
     await homeFrame(page).locator('#enlace-500').click();
-    await expect(homeTab(page).getByText('¡Algo salió mal!')).toBeVisible();
+    await expect(homeTab(page).getByText(texts.common.somethingWentWrong)).toBeVisible();
 
     await dragAcross(page, 0.8, 0.2, input);
     await page.waitForTimeout(500);
-    await expect(homeTab(page).getByText('¡Algo salió mal!')).toBeVisible();
+    await expect(homeTab(page).getByText(texts.common.somethingWentWrong)).toBeVisible();
 
     await dragAcross(page, 0.2, 0.8, input);
-    await expect(homeTab(page).getByText('¡Algo salió mal!')).toBeHidden();
+    await expect(homeTab(page).getByText(texts.common.somethingWentWrong)).toBeHidden();
     await expect(homeFrame(page).locator('#enlace-500')).toBeVisible();
   });
 }

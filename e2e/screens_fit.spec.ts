@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { texts } from '../src/helpers/texts';
 
 // How the screens are laid out on a phone's screen, upright or on its side, small or large, and
 // what they are drawn with.
@@ -40,23 +41,24 @@ for (const [name, viewport] of [
     const picture = await box(slide.getByTestId('assets/icons/onboarding_a.svg'));
     const dots = await box(page.getByTestId('page-indicator'));
     const button = await box(page.getByTestId('onboarding-main-button'));
-    const next = await box(page.getByText('Siguiente'));
+    const next = await box(page.getByText(texts.onboarding.skip));
 
     // Top to bottom, each inside the pages' box and clear of the next.
-    expect(title.y).toBeGreaterThanOrEqual(pages.y);
-    expect(picture.y).toBeGreaterThanOrEqual(bottom(title));
+    // Half a pixel either way: the boxes are sums of fractional layout values.
+    expect(title.y).toBeGreaterThanOrEqual(pages.y - 0.5);
+    expect(picture.y).toBeGreaterThanOrEqual(bottom(title) - 0.5);
     expect(picture.height).toBeGreaterThan(40);
-    expect(desc.y).toBeGreaterThanOrEqual(bottom(picture));
+    expect(desc.y).toBeGreaterThanOrEqual(bottom(picture) - 0.5);
     expect(bottom(desc)).toBeLessThanOrEqual(bottom(pages) + 0.5);
     // The description is whole: as tall as its lines, none clipped by the pages' box.
     const clipped = await slide
       .getByText(/^¡Prepárate/)
       .evaluate((el) => el.scrollHeight > el.clientHeight + 1);
     expect(clipped).toBe(false);
-    expect(dots.y).toBeGreaterThanOrEqual(bottom(pages));
-    expect(button.y).toBeGreaterThanOrEqual(bottom(dots));
-    expect(next.y).toBeGreaterThanOrEqual(bottom(button));
-    expect(bottom(next)).toBeLessThanOrEqual(bottom(screen));
+    expect(dots.y).toBeGreaterThanOrEqual(bottom(pages) - 0.5);
+    expect(button.y).toBeGreaterThanOrEqual(bottom(dots) - 0.5);
+    expect(next.y).toBeGreaterThanOrEqual(bottom(button) - 0.5);
+    expect(bottom(next)).toBeLessThanOrEqual(bottom(screen) + 0.5);
   });
 }
 
@@ -67,21 +69,21 @@ test('the introduction is drawn in one font family, the theme’s, its buttons i
   await openApp();
   await expect(page.getByTestId('onboarding-screen')).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('onboarding-main-button').click();
-  await expect(page.getByText('Anterior')).toBeVisible();
+  await expect(page.getByText(texts.onboarding.previous)).toBeVisible();
   await expect(
-    page.getByRole('heading', { name: 'Encuentra el movil Perfecto para Ti' }),
+    page.getByRole('heading', { name: texts.onboarding.slides[1].title }),
   ).toBeInViewport({
     ratio: 1,
   });
   await page.getByTestId('onboarding-main-button').click();
-  await expect(page.getByText('Listo')).toBeVisible();
+  await expect(page.getByText(texts.onboarding.done)).toBeVisible();
   const screen = page.getByTestId('onboarding-screen');
   // The drawn texts only, not the screen reader's announcement of the slide.
-  const texts = screen
+  const drawn = screen
     .locator('[dir="auto"]')
     .filter({ hasText: /^(Tu Confianza|Únete a nosotros|Listo|Anterior|Siguiente)/ });
-  expect(await texts.count()).toBe(5);
-  const used = await families(texts);
+  expect(await drawn.count()).toBe(5);
+  const used = await families(drawn);
   expect(used).toHaveLength(1);
   expect(used[0]).toMatch(/Segoe UI/);
 });
@@ -105,8 +107,8 @@ test('the dark-mode switch is drawn in the iOS style: a 51 × 31 rounded track a
   openApp,
 }) => {
   await openApp({ prefs: { isFirstTimeUser: false } });
-  await page.getByRole('tab', { name: 'Ajustes' }).click();
-  const darkSwitch = page.getByRole('switch', { name: 'Modo oscuro' });
+  await page.getByRole('tab', { name: texts.tabs.settings }).click();
+  const darkSwitch = page.getByRole('switch', { name: texts.settings.darkMode });
   await expect(darkSwitch).toBeVisible();
   // No Material track under a checkbox: the browser's switch is not used.
   await expect(page.getByTestId('settings-screen').locator('input[type="checkbox"]')).toHaveCount(
@@ -132,12 +134,12 @@ test('a built-in page is laid out 980 px wide and scaled to the frame, as a phon
   openApp,
 }) => {
   await openApp({ prefs: { isFirstTimeUser: false } });
-  await page.getByRole('tab', { name: 'Ajustes' }).click();
-  await page.getByText('Sobre nosotros', { exact: true }).click();
+  await page.getByRole('tab', { name: texts.tabs.settings }).click();
+  await page.getByText(texts.contentPages.aboutUs.title, { exact: true }).click();
   const content = page.getByTestId('app-content-screen');
   const frameEl = content.locator('iframe');
   const frame = content.frameLocator('iframe');
-  await expect(frame.locator('h1')).toHaveText('Sobre nosotros');
+  await expect(frame.locator('h1')).toHaveText(texts.contentPages.aboutUs.title);
   expect(await frame.locator('html').evaluate(() => window.innerWidth)).toBe(980);
   // On screen it spans the frame's width, and the 34 px text reads at about 13.5 px.
   const shown = await box(frameEl);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, prefKey, test } from './fixtures';
+import { texts } from '../src/helpers/texts';
 
 const LIGHT_PAGE = 'rgb(245, 245, 245)';
 const DARK_PAGE = 'rgb(4, 28, 50)';
@@ -13,7 +14,7 @@ const background = (page: Page, testId: string) =>
 
 /** Whether a tap on the bar's "Ajustes" item would reach the bar. */
 async function barReachable(page: Page): Promise<boolean> {
-  const item = page.getByRole('tab', { name: 'Ajustes' });
+  const item = page.getByRole('tab', { name: texts.tabs.settings });
   // Under a covering page the bar is out of the accessibility tree as well.
   if ((await item.count()) === 0 || !(await item.isVisible())) return false;
   const box = await item.boundingBox();
@@ -26,7 +27,7 @@ async function barReachable(page: Page): Promise<boolean> {
 
 async function openSettingsTab(page: Page) {
   await expect(page.getByTestId('main-screen')).toBeVisible();
-  await page.getByRole('tab', { name: 'Ajustes' }).click();
+  await page.getByRole('tab', { name: texts.tabs.settings }).click();
   await expect(page.getByTestId('settings-screen')).toBeVisible();
 }
 
@@ -36,7 +37,7 @@ test('the dark-mode switch turns every screen dark at once, and a reload keeps i
 }) => {
   await openApp({ prefs: { isFirstTimeUser: false } });
   await openSettingsTab(page);
-  const darkSwitch = page.getByRole('switch', { name: 'Modo oscuro' });
+  const darkSwitch = page.getByRole('switch', { name: texts.settings.darkMode });
   await expect(darkSwitch).not.toBeChecked();
   expect(await background(page, 'settings-screen')).toBe(LIGHT_PAGE);
 
@@ -52,7 +53,7 @@ test('the dark-mode switch turns every screen dark at once, and a reload keeps i
   await expect.poll(() => background(page, 'settings-screen')).toBe(DARK_PAGE);
   await expect.poll(() => background(page, 'main-screen')).toBe(DARK_PAGE);
   // The title of the settings screen follows at once too.
-  await expect(page.getByText('Ajustes', { exact: true }).last()).toHaveCSS(
+  await expect(page.getByText(texts.tabs.settings, { exact: true }).last()).toHaveCSS(
     'color',
     'rgb(255, 255, 255)',
   );
@@ -62,10 +63,10 @@ test('the dark-mode switch turns every screen dark at once, and a reload keeps i
   await expect(page.getByTestId('main-screen')).toBeVisible();
   expect(await background(page, 'main-screen')).toBe(DARK_PAGE);
   await openSettingsTab(page);
-  await expect(page.getByRole('switch', { name: 'Modo oscuro' })).toBeChecked();
+  await expect(page.getByRole('switch', { name: texts.settings.darkMode })).toBeChecked();
 
   // The built-in pages too: white text over the dark page background.
-  await page.getByText('Términos y condiciones', { exact: true }).click();
+  await page.getByText(texts.contentPages.terms.title, { exact: true }).click();
   const content = page.getByTestId('app-content-screen');
   await expect(content).toBeVisible();
   expect(await background(page, 'app-content-screen')).toBe(DARK_PAGE);
@@ -79,7 +80,7 @@ test('"Sobre nosotros" covers the whole screen and its back arrow returns to the
 }) => {
   await openApp({ prefs: { isFirstTimeUser: false } });
   await openSettingsTab(page);
-  await page.getByText('Sobre nosotros', { exact: true }).click();
+  await page.getByText(texts.contentPages.aboutUs.title, { exact: true }).click();
 
   const content = page.getByTestId('app-content-screen');
   await expect(content).toBeVisible();
@@ -90,16 +91,21 @@ test('"Sobre nosotros" covers the whole screen and its back arrow returns to the
   // The bottom bar is gone from sight: hidden beneath the page, or not drawn at all.
   await expect.poll(() => barReachable(page)).toBe(false);
 
-  await expect(content.getByRole('heading', { name: 'Sobre nosotros' })).toBeVisible();
+  await expect(
+    content.getByRole('heading', { name: texts.contentPages.aboutUs.title }),
+  ).toBeVisible();
   const pageFrame = page.locator('[data-testid="app-content-screen"] iframe').contentFrame();
-  await expect(pageFrame.locator('h1')).toHaveText('Sobre nosotros');
+  await expect(pageFrame.locator('h1')).toHaveText(texts.contentPages.aboutUs.title);
   await expect(pageFrame.locator('h1')).toHaveCSS('color', 'rgb(0, 0, 0)');
   await expect(pageFrame.locator('p')).toHaveCSS('font-size', '34px');
 
   await page.getByTestId('content-back').click();
   await expect(page.getByTestId('app-content-screen')).toHaveCount(0);
   await expect(page.getByTestId('settings-screen')).toBeVisible();
-  await expect(page.getByRole('tab', { name: 'Ajustes' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { name: texts.tabs.settings })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
   await expect.poll(() => barReachable(page)).toBe(true);
 });
 
@@ -115,8 +121,8 @@ test('"Compartir" without a share sheet copies the text and says "Texto copiado"
   });
   await openApp({ prefs: { isFirstTimeUser: false } });
   await openSettingsTab(page);
-  await page.getByText('Compartir', { exact: true }).click();
-  await expect(page.getByTestId('snack-bar')).toHaveText('Texto copiado');
+  await page.getByText(texts.settings.share, { exact: true }).click();
+  await expect(page.getByTestId('snack-bar')).toHaveText(texts.settings.copied);
   const copied = await page.evaluate(() => navigator.clipboard.readText());
   expect(copied).toMatch(
     /^Download Kesmaro App from this link : https:\/\/\S+\/es\/app\/\S+\/id\d+$/,
@@ -134,7 +140,7 @@ test('"Calificanós" opens the store listing in a new browser tab', async ({ pag
       return null;
     };
   });
-  await page.getByText('Calificanós', { exact: true }).click();
+  await page.getByText(texts.settings.rate, { exact: true }).click();
   await expect
     .poll(() => page.evaluate(() => (window as Window & { __opened?: string[] }).__opened))
     .toEqual([expect.stringMatching(/^https:\/\/\S+\/store\/apps\/details\?id=\S+ _blank$/)]);
@@ -147,7 +153,7 @@ test('a built-in page slides in from the right and a swipe from the left edge ta
 }) => {
   await openApp({ prefs: { isFirstTimeUser: false } });
   await openSettingsTab(page);
-  await page.getByText('Términos y condiciones', { exact: true }).click();
+  await page.getByText(texts.contentPages.terms.title, { exact: true }).click();
   const content = page.getByTestId('app-content-screen');
   await expect(content).toBeVisible();
   await expect.poll(async () => (await content.boundingBox())?.x).toBe(0);

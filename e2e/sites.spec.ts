@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 
 import { expect, presetPrefs, pullDown, test, type RequestLogEntry } from './fixtures';
 import { endServeWeb, launchServeWeb } from './own_server';
+import { texts } from '../src/helpers/texts';
 
 /**
  * The same checks on real sites nobody here wrote (e2e/sites/, see its README). Each site is served
@@ -464,7 +465,7 @@ for (const [name, site] of Object.entries(SITES)) {
       await expect(page.getByTestId('exit-dialog')).toHaveCount(0);
       await browserBack(page);
       await expect(page.getByTestId('exit-dialog')).toBeVisible();
-      await expect(page.getByText('Do you want to exit app?')).toBeVisible();
+      await expect(page.getByText(texts.exitDialog.question)).toBeVisible();
       await page.getByTestId('exit-dialog-no').click();
       await expect(page.getByTestId('exit-dialog')).toHaveCount(0);
       expect((await frameLocation(page)).path).toBe(site.home.path);

@@ -1,6 +1,7 @@
 import type { Frame, Page } from '@playwright/test';
 
 import { expect, test, type OpenOptions } from './fixtures';
+import { texts } from '../src/helpers/texts';
 
 const VENDER = 0;
 const INICIO = 1;
@@ -76,7 +77,10 @@ test('a web tab keeps its document and scroll position while another tab is on s
   await expect(tabItem(page, INICIO)).toHaveAttribute('aria-selected', 'true');
   expect(await shownTabs(page)).toEqual([false, true, false]);
   await expect(tabItem(page, INICIO)).toHaveAttribute('role', 'tab');
-  await expect(page.getByRole('tab', { name: 'Vender' })).toHaveAttribute('aria-selected', 'false');
+  await expect(page.getByRole('tab', { name: texts.tabs.sell })).toHaveAttribute(
+    'aria-selected',
+    'false',
+  );
 
   const inicio = tabFrame(page, INICIO);
   await inicio.locator('#enlace-largo').click();
@@ -144,7 +148,7 @@ test("switching the theme swaps the icons and keeps every tab's page", async ({
   await requests.clear();
 
   await select(page, AJUSTES);
-  await page.getByRole('switch', { name: 'Modo oscuro' }).click();
+  await page.getByRole('switch', { name: texts.settings.darkMode }).click();
   await expect
     .poll(() => Promise.all([0, 1, 2].map((i) => iconInk(page, i))))
     .toEqual(['white', 'white', 'white']);

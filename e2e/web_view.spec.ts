@@ -1,11 +1,12 @@
 import { expect, MAIN_ON_SHOW, pullDown, test } from './fixtures';
+import { texts } from '../src/helpers/texts';
 
 test('the app opens the demo site home page in its web view', async ({ page, openApp }) => {
   await openApp({ prefs: { isFirstTimeUser: false } });
   const home = page
     .getByTestId('tab-stack-1')
     .frameLocator('iframe')
-    .locator('h1', { hasText: 'Inicio' });
+    .locator('h1', { hasText: texts.tabs.home });
   await expect(home).toBeVisible({ timeout: 20_000 });
 });
 
@@ -41,7 +42,7 @@ test('a stored dark flag gives a dark first screen after a reload', async ({ pag
 test('pulling down at the top of the page reloads it', async ({ page, openApp, requests }) => {
   await openApp({ prefs: { isFirstTimeUser: false } });
   const tab = page.getByTestId('tab-stack-1');
-  await expect(tab.frameLocator('iframe').locator('h1', { hasText: 'Inicio' })).toBeVisible({
+  await expect(tab.frameLocator('iframe').locator('h1', { hasText: texts.tabs.home })).toBeVisible({
     timeout: 20_000,
   });
   await requests.clear();
@@ -105,5 +106,5 @@ test('the footer link of a short page can be brought clear of the bar where it r
   });
   expect(box.y + foot.bottom).toBeLessThanOrEqual(barTop);
   await page.mouse.click(box.x + foot.x, box.y + foot.y);
-  await expect(frame.locator('h1', { hasText: 'Inicio' })).toBeVisible();
+  await expect(frame.locator('h1', { hasText: texts.tabs.home })).toBeVisible();
 });

@@ -53,7 +53,11 @@ export const LIBRARY_PERMISSIONS = [
   // server on the local network with it; release builds never merge it.
   'android.permission.ACCESS_LOCAL_NETWORK',
 ];
-export const LAUNCHER_SCHEMES = ['http', 'https', 'tel', 'mailto', 'sms', 'market', 'geo'];
+export const LAUNCHER_SCHEMES = [
+  'http',
+  'https',
+  ...require('../config/launcher_schemes.js').LAUNCHER_SCHEMES,
+];
 const IOS_ORIENTATIONS = [
   'UIInterfaceOrientationPortrait',
   'UIInterfaceOrientationPortraitUpsideDown',

@@ -3,8 +3,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { argb } from './helpers/colors';
+import { texts } from './helpers/texts';
+import { palette } from './helpers/palette';
 import { navigatorKey, RootStack, type StackScreens } from './navigation';
 import { firebaseApp } from './platform/firebase_app';
+import { logger } from './platform/logger';
 import { messaging, type PushMessage } from './platform/messaging';
 import { orientation } from './platform/orientation';
 import { preferences, type PreferenceStore } from './platform/preferences';
@@ -66,7 +69,7 @@ export async function main(mount: (root: ReactElement) => void): Promise<void> {
   AdMobService.initialize();
   await requestNotificationPermissions();
   void preferences.getInstance().then((store) => {
-    ignoreFailure(store.setInt('counter', 0));
+    ignoreFailure(store.setInt('counter', 0), 'main.resetCounter');
     const isDark = store.getBool('isDarkTheme') ?? false;
     const themeProvider = new ThemeProvider(isDark, () => pref);
     mount(
@@ -98,7 +101,7 @@ export function MyApp() {
   const [navigationBar] = useState(() => new NavigationBarProvider());
   const theme = themeHolder.theme;
   useEffect(() => {
-    ignoreFailure(orientation.allowAll());
+    ignoreFailure(orientation.allowAll(), 'MyApp.allowAllOrientations');
   });
   return (
     <View style={[styles.fill, { backgroundColor: theme.pageBackground }]}>
@@ -128,7 +131,10 @@ export function Bootstrap() {
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let alive = true;
-    main((element) => alive && setRoot(element)).catch(() => alive && setFailed(true));
+    main((element) => alive && setRoot(element)).catch((error: unknown) => {
+      logger.error('Bootstrap', 'start-up failed', error);
+      if (alive) setFailed(true);
+    });
     return () => {
       alive = false;
     };
@@ -138,7 +144,7 @@ export function Bootstrap() {
     <View style={[styles.fill, styles.boot]} testID="bootstrap">
       {failed ? (
         <>
-          <Text style={styles.bootText}>No se pudo iniciar Kesmaro.</Text>
+          <Text style={styles.bootText}>{texts.startUp.failed}</Text>
           <Pressable
             accessibilityRole="button"
             onPress={() => {
@@ -147,7 +153,7 @@ export function Bootstrap() {
             }}
             style={styles.bootButton}
           >
-            <Text style={styles.bootText}>Retry</Text>
+            <Text style={styles.bootText}>{texts.common.retry}</Text>
           </Pressable>
         </>
       ) : null}
@@ -164,7 +170,7 @@ const styles = StyleSheet.create({
     marginTop: 20,
     paddingHorizontal: 24,
     paddingVertical: 10,
-    backgroundColor: argb(0xfffd4606),
+    backgroundColor: palette.brand,
     borderRadius: 4,
   },
 });

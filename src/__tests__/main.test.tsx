@@ -1,15 +1,17 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { AppThemes } from '../helpers/app_themes';
-import { main } from '../main';
+import { Bootstrap, main } from '../main';
 import { fakeAds } from '../platform/testing/ads';
 import { callLog } from '../platform/testing/call_log';
 import { fakeFirebaseApp } from '../platform/testing/firebase_app';
+import { fakeLogger } from '../platform/testing/logger';
 import { fakeMessaging } from '../platform/testing/messaging';
 import { fakePreferences } from '../platform/testing/preferences';
 import type { ThemeProvider } from '../provider/theme_provider';
+import { texts } from '../helpers/texts';
 
 async function start(): Promise<ReactElement | undefined> {
   let mounted: ReactElement | undefined;
@@ -85,6 +87,20 @@ describe('start-up', () => {
     let mounted = false;
     await expect(main(() => (mounted = true))).rejects.toThrow('no google-services.json');
     expect(mounted).toBe(false);
+  });
+
+  it('tells a failed start-up, logs its cause, and starts again on "Retry"', async () => {
+    fakeFirebaseApp.failWith = new Error('no google-services.json');
+    render(<Bootstrap />);
+    expect(await screen.findByText(texts.startUp.failed)).toBeTruthy();
+    expect(fakeLogger.at('error')).toEqual([
+      expect.objectContaining({ where: 'Bootstrap', error: 'Error: no google-services.json' }),
+    ]);
+    fakeFirebaseApp.failWith = undefined;
+    fireEvent.press(screen.getByText(texts.common.retry));
+    await waitFor(() => expect(screen.queryByTestId('bootstrap')).toBeNull());
+    expect(fakeFirebaseApp.initialized).toBe(1);
+    screen.unmount();
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { buildConfig } from '../platform/build_config';
 import type { AppTheme } from './app_themes';
 import { CustomIcons } from './icons';
+import { texts } from './texts';
 
 /** One web tab: the keys "url", "label" and "icon" (a Lottie path resolved for the theme). */
 export type TabDescription = { url: string; label: string; icon: string };
@@ -12,8 +13,8 @@ export const Constant = {
   /** A new list at every call, icons resolved with the theme in force. */
   navigationTabs(theme: AppTheme): TabDescription[] {
     return [
-      { url: sellPanelUrl, label: 'Vender', icon: CustomIcons.demoIcon(theme.colorScheme) },
-      { url: homeUrl, label: 'Inicio', icon: CustomIcons.homeIcon(theme.colorScheme) },
+      { url: sellPanelUrl, label: texts.tabs.sell, icon: CustomIcons.demoIcon(theme.colorScheme) },
+      { url: homeUrl, label: texts.tabs.home, icon: CustomIcons.homeIcon(theme.colorScheme) },
     ];
   },
 };

@@ -1,5 +1,6 @@
 import type { Launcher } from '../platform/launcher';
 import type { NavigationDecision } from '../platform/web_view/types';
+import { logDropped } from './ignore_failure';
 
 /** The hosts and the maps address that send a link out of the app (build settings). */
 export interface NavigationSettings {
@@ -101,7 +102,8 @@ async function handOut(launcher: Launcher, url: string, tapped: boolean): Promis
   try {
     if (schemeOf(url) === 'intent') await handOver(launcher, url);
     else await launcher.open(url);
-  } catch {
+  } catch (error) {
+    logDropped('navigationPolicy.handOut', error);
     // Nothing to show: the page stays where it was.
   }
 }
@@ -110,7 +112,8 @@ async function handOverIfSomeAppCan(launcher: Launcher, uri: string): Promise<Na
   try {
     // What no app takes goes on in the view, whose own failure then shows the error page.
     return (await handOver(launcher, uri)) ? 'cancel' : 'allow';
-  } catch {
+  } catch (error) {
+    logDropped('navigationPolicy.handOver', error);
     // A launcher that fails shows nothing; the page stays where it is.
     return 'cancel';
   }

@@ -1,4 +1,5 @@
 import type { FocusTarget } from '../platform/accessibility';
+import { stackReducer, type StackAction } from './stack_state';
 
 export type RootStackParamList = {
   splash: undefined;
@@ -31,6 +32,9 @@ export interface RootState {
 export type ParamsOf<N extends RouteName> = RootStackParamList[N] extends undefined
   ? []
   : [RootStackParamList[N]];
+
+const request = <N extends RouteName>(name: N, params: ParamsOf<N>) =>
+  ({ name, params: params[0] }) as RouteRequest;
 
 /**
  * `state` follows every change of the routes; the gesture events follow a back-swipe of the top
@@ -88,27 +92,22 @@ export class RootNavigator {
   }
 
   push<N extends RouteName>(name: N, ...params: ParamsOf<N>): void {
-    this.set([...this.routes, this.make(name, params[0])]);
+    this.apply({ type: 'push', route: request(name, params) });
   }
 
   /** Replaces the top route, so back never returns to it. */
   replace<N extends RouteName>(name: N, ...params: ParamsOf<N>): void {
-    this.set([...this.routes.slice(0, -1), this.make(name, params[0])]);
+    this.apply({ type: 'replace', route: request(name, params) });
   }
 
   /** Leaves the routes given, made anew, as the whole stack. */
   reset(state: { index?: number; routes: readonly RouteRequest[] }): void {
-    if (state.routes.length === 0) return;
-    this.set(state.routes.map((r) => this.make(r.name, r.params)));
+    this.apply({ type: 'reset', routes: state.routes });
   }
 
   /** Goes back to the nearest route of that name, or pushes a new one when there is none. */
   navigate<N extends RouteName>(name: N, ...params: ParamsOf<N>): void {
-    const at = this.routes.map((r) => r.name).lastIndexOf(name);
-    if (at < 0) return this.push(name, ...params);
-    const kept = this.routes.slice(0, at + 1);
-    if (params.length > 0) kept[at] = { ...kept[at], params: params[0] } as Route;
-    this.set(kept);
+    this.apply({ type: 'navigate', route: request(name, params) });
   }
 
   /** Pops the top route; the bottom route never leaves this way. */
@@ -119,8 +118,7 @@ export class RootNavigator {
 
   /** Pops route `key` and what lies above it, unless it is the bottom route. */
   pop(key: string): void {
-    const at = this.routes.findIndex((r) => r.key === key);
-    if (at > 0) this.set(this.routes.slice(0, at));
+    this.apply({ type: 'pop', key });
   }
 
   addListener(type: NavigatorEvent, listener: () => void): () => void {
@@ -160,6 +158,11 @@ export class RootNavigator {
   private make(name: RouteName, params: unknown): Route {
     this.lastKey += 1;
     return { key: `${name}-${this.lastKey}`, name, params } as Route;
+  }
+
+  private apply(action: StackAction): void {
+    const next = stackReducer(this.routes, action, (r) => this.make(r.name, r.params));
+    if (next !== this.routes) this.set([...next]);
   }
 
   private set(routes: Route[]): void {

@@ -10,8 +10,9 @@ import type {
   RouteName,
   RouteRequest,
 } from './root_navigator';
-import { RouteContext, RouteFocus, type RouteHandle } from './route';
-import { animateCard, motionOf, StackCard, type Motion, type Transition } from './stack_card';
+import { RouteContext, RouteFocus } from './route';
+import { animateCard, motionOf, StackCard, type Transition } from './stack_card';
+import { nextEntries, swipeableCards, type Entry } from './stack_entries';
 
 export type StackScreens = {
   [N in RouteName]?: {
@@ -19,65 +20,6 @@ export type StackScreens = {
     transition?: Transition;
   };
 };
-
-/**
- * A card on screen. `leaving`: popped, animating out above the rest. `dropping`: replaced, kept
- * beneath the card that replaced it (`under`) until that one is in place.
- */
-interface Entry {
-  route: Route;
-  handle: RouteHandle;
-  progress: Animated.Value;
-  motion: Motion;
-  phase: 'shown' | 'leaving' | 'dropping';
-  under?: string;
-}
-
-/** The cards for the navigator's routes, given the cards drawn so far. */
-function nextEntries(
-  drawn: readonly Entry[],
-  routes: readonly Route[],
-  make: (route: Route) => Entry,
-): { entries: Entry[]; entering: Entry | null; leaving: Entry | null } {
-  const byKey = new Map(drawn.map((e) => [e.route.key, e]));
-  const kept = routes.map((route): Entry => {
-    const old = byKey.get(route.key);
-    if (!old) return make(route);
-    // `navigate` may hand a kept route new parameters.
-    return old.route === route ? old : { ...old, route, handle: { ...old.handle, route } };
-  });
-  const live = new Set(routes.map((r) => r.key));
-  const gone = drawn.filter((e) => !live.has(e.route.key));
-  const top = kept[kept.length - 1];
-  if (top && !byKey.has(top.route.key)) {
-    const dropping = gone.map((e) => ({ ...e, phase: 'dropping' as const, under: top.route.key }));
-    return { entries: [...kept.slice(0, -1), ...dropping, top], entering: top, leaving: null };
-  }
-  // The card that was on top animates out; cards already on their way out go on doing so.
-  const oldTop = drawn.filter((e) => e.phase === 'shown').pop();
-  const leaving =
-    oldTop && !live.has(oldTop.route.key) ? { ...oldTop, phase: 'leaving' as const } : null;
-  const stillLeaving = gone.filter((e) => e.phase === 'leaving');
-  return {
-    entries: [...kept, ...stillLeaving, ...(leaving ? [leaving] : [])],
-    entering: null,
-    leaving,
-  };
-}
-
-/**
- * Which cards a back-swipe may take away: a sliding route with another route beneath it on the
- * stack. Cards on their way out, or waiting to be dropped, are no longer on the stack.
- */
-function swipeableCards(entries: readonly Entry[]): boolean[] {
-  let shownBelow = 0;
-  return entries.map((entry) => {
-    const shown = entry.phase === 'shown';
-    const swipeable = entry.motion === 'slide' && shown && shownBelow > 0;
-    if (shown) shownBelow += 1;
-    return swipeable;
-  });
-}
 
 interface RootStackProps {
   navigator: RootNavigator;

@@ -32,7 +32,7 @@ export class ThemeProvider extends ChangeNotifier {
     // Not waited for: listeners hear of the change in this same turn, and a failed write only
     // means the next start uses the value stored before.
     const store = this.pref();
-    if (store) ignoreFailure(store.setBool('isDarkTheme', isOn));
+    if (store) ignoreFailure(store.setBool('isDarkTheme', isOn), 'ThemeProvider.storeTheme');
     this.notifyListeners();
   };
 }

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Brightness } from '../helpers/app_themes';
 import { argb } from '../helpers/colors';
+import { texts } from '../helpers/texts';
 import { leaveRoute, useFocusEffect, useRouteFocusTarget, useRouteHandle } from '../navigation';
 import { hardwareBack } from '../platform/hardware_back';
 import { useAppTheme } from '../provider/theme_provider';
@@ -49,7 +50,7 @@ export function AppContentScreen({ title, html }: { title: string; html: string 
         <Pressable
           ref={focusTarget}
           accessibilityRole="button"
-          accessibilityLabel="Atrás"
+          accessibilityLabel={texts.contentPages.back}
           testID="content-back"
           hitSlop={8}
           onPress={() => leaveRoute(route)}

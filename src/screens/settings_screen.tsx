@@ -12,6 +12,7 @@ import {
   termsTitle,
 } from '../helpers/content_pages';
 import { CustomIcons } from '../helpers/icons';
+import { texts } from '../helpers/texts';
 import { navigatorKey, type RootStackParamList } from '../navigation';
 import { accessibility, type FocusTarget } from '../platform/accessibility';
 import { buildConfig } from '../platform/build_config';
@@ -22,11 +23,11 @@ import { useAppTheme } from '../provider/theme_provider';
 import { ChangeThemeButtonWidget } from '../widgets/change_theme_button_widget';
 import { Chevron } from '../widgets/chevron';
 import { useSnackBar, type SnackBar } from '../widgets/snack_bar';
-import { ignoreFailure } from '../helpers/ignore_failure';
+import { fallBackTo, ignoreFailure, logDropped } from '../helpers/ignore_failure';
 
-export const SHARE_TEXT = 'Download Kesmaro App from this link : ';
-export const RATE_FAILED_TEXT = 'Something went wrong. Please try again';
-export const COPIED_TEXT = 'Texto copiado';
+export const SHARE_TEXT = texts.settings.shareMessage;
+export const RATE_FAILED_TEXT = texts.settings.rateFailed;
+export const COPIED_TEXT = texts.settings.copied;
 
 /** A built-in page as the root stack's content route takes it. */
 export type ContentPage = RootStackParamList['content'];
@@ -61,7 +62,7 @@ export function shareApp(snackBar: SnackBar): void {
       if (Platform.OS === 'web') snackBar.show(RATE_FAILED_TEXT);
     },
   );
-  ignoreFailure(shared);
+  ignoreFailure(shared, 'settings.share');
 }
 
 /** Opens the platform's store listing, or says that it could not. */
@@ -73,7 +74,8 @@ export async function rateApp(snackBar: SnackBar): Promise<void> {
       await launcher.open(listing);
       return;
     }
-  } catch {
+  } catch (error) {
+    logDropped('settings.rateApp', error);
     // A hand-over that fails tells the user the same as one that cannot happen.
   }
   snackBar.show(RATE_FAILED_TEXT);
@@ -81,16 +83,17 @@ export async function rateApp(snackBar: SnackBar): Promise<void> {
 
 /** The in-app review where the store offers one; the listing only if the request fails. */
 export async function requestRating(snackBar: SnackBar): Promise<void> {
-  const available = await storeReview.isAvailable().catch(() => false);
+  const available = await storeReview
+    .isAvailable()
+    .catch(fallBackTo(false, 'settings.reviewAvailable'));
   if (!available) return;
   try {
     await storeReview.requestReview();
-  } catch {
+  } catch (error) {
+    logDropped('settings.requestReview', error);
     await rateApp(snackBar);
     return;
   }
-  // eslint-disable-next-line no-console -- the app's one debug line: a trace that the store took the request
-  console.log('==value=');
 }
 
 export function SettingsScreen() {
@@ -122,14 +125,16 @@ export function SettingsScreen() {
         ]}
       >
         <Text style={theme.appBar.title} role="heading">
-          Ajustes
+          {texts.settings.title}
         </Text>
       </View>
       <ScrollView style={styles.fill} testID="settings-list">
         <SettingsRow
           leading={_buildIcon(CustomIcons.darkModeIcon())}
           // The switch carries the same name: read once, as the switch's.
-          title={<View {...accessibility.hidden(true)}>{_buildTitle('Modo oscuro')}</View>}
+          title={
+            <View {...accessibility.hidden(true)}>{_buildTitle(texts.settings.darkMode)}</View>
+          }
           trailing={<ChangeThemeButtonWidget />}
         />
         <SettingsRow
@@ -155,14 +160,14 @@ export function SettingsScreen() {
         />
         <SettingsRow
           leading={_buildIcon(CustomIcons.shareIcon())}
-          title={_buildTitle('Compartir')}
+          title={_buildTitle(texts.settings.share)}
           trailing={chevron}
           onPress={() => shareApp(snackBar)}
           highlight={theme.highlightColor}
         />
         <SettingsRow
           leading={_buildIcon(CustomIcons.rateUsIcon())}
-          title={_buildTitle('Calificanós')}
+          title={_buildTitle(texts.settings.rate)}
           trailing={chevron}
           onPress={() => void requestRating(snackBar)}
           highlight={theme.highlightColor}

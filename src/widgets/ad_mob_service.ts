@@ -4,6 +4,6 @@ import { ignoreFailure } from '../helpers/ignore_failure';
 export const AdMobService = {
   /** Started and not waited for; no advertisement is ever requested, so a failure changes nothing. */
   initialize(): void {
-    ignoreFailure(ads.initialize());
+    ignoreFailure(ads.initialize(), 'AdMobService.initialize');
   },
 };

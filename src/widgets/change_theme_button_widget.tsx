@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Switch } from 'react-native';
 
-import { argb } from '../helpers/colors';
+import { palette } from '../helpers/palette';
+import { texts } from '../helpers/texts';
 import { hitSlopFor, MIN_TARGET } from '../helpers/touch_target';
 import { useThemeProvider, useThemeProviderObject } from '../provider/theme_provider';
 
-const ON_TRACK = argb(0xffaa2302);
+const ON_TRACK = palette.brandDeep;
 // The iOS switch's own off track, set explicitly so Android and the web draw the same.
 const OFF_TRACK = '#E9E9EA';
 
@@ -32,7 +33,7 @@ function SystemSwitch({ value, thumb, onValueChange }: SwitchLookProps) {
   return (
     <Switch
       testID="dark-mode-switch"
-      accessibilityLabel="Modo oscuro"
+      accessibilityLabel={texts.settings.darkMode}
       // The system switch is drawn 51 × 31 on iOS; the finger gets the full target.
       hitSlop={SYSTEM_SWITCH_HIT_SLOP}
       value={value}
@@ -71,7 +72,7 @@ function IosStyleSwitch({ value, thumb, onValueChange }: SwitchLookProps) {
     <Pressable
       testID="dark-mode-switch"
       accessibilityRole="switch"
-      accessibilityLabel="Modo oscuro"
+      accessibilityLabel={texts.settings.darkMode}
       accessibilityState={{ checked: value }}
       // The browser build reads the state from here only.
       aria-checked={value}

@@ -2,6 +2,8 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppTheme } from '../helpers/app_themes';
+import { texts } from '../helpers/texts';
+import { logger } from '../platform/logger';
 
 interface Props {
   theme: AppTheme;
@@ -19,8 +21,9 @@ export class ErrorBoundary extends Component<Props, { failed: boolean; attempt: 
     return { failed: true };
   }
 
-  componentDidCatch(_error: Error, _info: ErrorInfo): void {
-    // Nothing is logged: the page below is all the user needs, and the app keeps no log.
+  componentDidCatch(error: Error, info: ErrorInfo): void {
+    // The page below is all the user needs; the log keeps the cause and the screens it came from.
+    logger.error('ErrorBoundary', `a screen failed to draw${info.componentStack ?? ''}`, error);
   }
 
   private retry = () => this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }));
@@ -35,13 +38,15 @@ export class ErrorBoundary extends Component<Props, { failed: boolean; attempt: 
       );
     return (
       <View style={[styles.page, { backgroundColor: theme.pageBackground }]} testID="app-error">
-        <Text style={[styles.title, { color: theme.primaryColor }]}>¡Algo salió mal!</Text>
+        <Text style={[styles.title, { color: theme.primaryColor }]}>
+          {texts.common.somethingWentWrong}
+        </Text>
         <Pressable
           accessibilityRole="button"
           onPress={this.retry}
           style={[styles.button, { backgroundColor: theme.primaryColor }]}
         >
-          <Text style={{ color: theme.cardColor }}>Retry</Text>
+          <Text style={{ color: theme.cardColor }}>{texts.common.retry}</Text>
         </Pressable>
       </View>
     );

@@ -2,6 +2,7 @@ import { type ComponentRef, useCallback, useEffect, useRef, useState, type React
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import type { AppTheme } from '../helpers/app_themes';
+import { texts } from '../helpers/texts';
 import { hitSlopFor } from '../helpers/touch_target';
 import { useIsOnShow } from '../navigation';
 import { accessibility } from '../platform/accessibility';
@@ -113,7 +114,7 @@ export function RetryButton({ isLoading, onPress }: { isLoading: boolean; onPres
     <Pressable
       testID="retry-button"
       accessibilityRole="button"
-      accessibilityLabel="Retry"
+      accessibilityLabel={texts.common.retry}
       accessibilityState={{ busy: isLoading }}
       aria-busy={isLoading}
       onPress={isLoading ? undefined : onPress}
@@ -136,7 +137,7 @@ function RetryLabel({ pressed, theme }: { pressed: boolean; theme: AppTheme }) {
     <>
       {pressed ? <View style={[styles.highlight, { backgroundColor: theme.cardColor }]} /> : null}
       <Text style={[styles.label, { color: theme.cardColor, fontFamily: theme.fontFamily }]}>
-        Retry
+        {texts.common.retry}
       </Text>
     </>
   );

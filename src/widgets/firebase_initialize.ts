@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { ignoreFailure } from '../helpers/ignore_failure';
+import { ignoreFailure, logDropped } from '../helpers/ignore_failure';
 import { dynamicLinks } from '../platform/dynamic_links';
 import { firebaseApp } from '../platform/firebase_app';
 import type { Messaging, PushMessage } from '../platform/messaging';
@@ -91,10 +91,11 @@ export class FirebaseInitialize {
     if (Platform.OS === 'ios') {
       ignoreFailure(
         service.requestPermissions({ sound: true, alert: true, badge: true, critical: false }),
+        'firebase.requestNotificationPermissions',
       );
     }
     // Asked for so the device registers; the token itself goes nowhere.
-    ignoreFailure(this.messaging.getToken());
+    ignoreFailure(this.messaging.getToken(), 'firebase.getToken');
     this.subscriptions.push(
       this.messaging.onMessage((message) => this.onForegroundMessage(message)),
     );
@@ -129,7 +130,7 @@ export class FirebaseInitialize {
       imageUrl === ''
         ? this.generateSimpleNotication(title, body)
         : this.generateImageNotication(title, body, imageUrl);
-    ignoreFailure(shown);
+    ignoreFailure(shown, 'firebase.showNotification');
   }
 
   async generateSimpleNotication(title: string, body: string): Promise<void> {
@@ -165,7 +166,8 @@ export class FirebaseInitialize {
     let link;
     try {
       link = await dynamicLinks.resolve(address);
-    } catch {
+    } catch (error) {
+      logDropped('firebase.resolveLink', error);
       return;
     }
     if (!link || !this.live || !this.context) return;

@@ -4,13 +4,14 @@ import {
   type Connectivity,
   type ConnectivityKind,
 } from '../platform/connectivity';
+import { texts } from '../helpers/texts';
 
 const STATUS = {
-  wifi: 'Connected to WiFi.',
-  mobile: 'Connected to mobile data.',
-  none: 'No internet connection.',
+  wifi: texts.connectivity.wifi,
+  mobile: texts.connectivity.mobile,
+  none: texts.connectivity.none,
 } as const satisfies Partial<Record<ConnectivityKind, string>>;
-const UNNAMED_STATUS = 'Failed to get connectivity.';
+const UNNAMED_STATUS = texts.connectivity.unnamed;
 
 /** Turns the device's connection into a status text; the web views treat `offlineStatus` as offline. */
 export class NoInternet {

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { SvgAsset } from '../helpers/assets';
 import { CustomIcons } from '../helpers/icons';
+import { texts } from '../helpers/texts';
 import { useAppTheme } from '../provider/theme_provider';
 import {
   FailurePage,
@@ -19,8 +20,8 @@ export function NoInternetWidget() {
   return (
     <FailurePage testID="no-internet-page">
       <SvgAsset path={CustomIcons.noInternetIcon()} width={100} height={100} />
-      <FailureTitle style={theme.appBar.title}>¡Sin conexión a Internet!</FailureTitle>
-      <Text style={theme.appBar.title}>Inténtalo de nuevo</Text>
+      <FailureTitle style={theme.appBar.title}>{texts.failures.offline}</FailureTitle>
+      <Text style={theme.appBar.title}>{texts.failures.tryAgain}</Text>
       <View style={styles.gap} />
       <RetryButton isLoading={isLoading} onPress={retry} />
     </FailurePage>

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { WebViewController } from '../platform/web_view';
+import { texts } from '../helpers/texts';
 import { useAppTheme } from '../provider/theme_provider';
 import {
   FailurePage,
@@ -31,9 +32,9 @@ export function NotFound({ webViewController, url }: NotFoundProps) {
   useShowBarAfterFrame();
   return (
     <FailurePage testID="not-found-page">
-      <FailureTitle style={titleLarge(theme)}>¡Algo salió mal!</FailureTitle>
+      <FailureTitle style={titleLarge(theme)}>{texts.common.somethingWentWrong}</FailureTitle>
       <View style={styles.gap5} />
-      <Text style={titleMedium(theme)}>Página no encontrada</Text>
+      <Text style={titleMedium(theme)}>{texts.failures.notFound}</Text>
       <View style={styles.gap20} />
       <RetryButton isLoading={isLoading} onPress={retry} />
     </FailurePage>

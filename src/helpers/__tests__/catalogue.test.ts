@@ -2,6 +2,7 @@ import { AppThemes } from '../app_themes';
 import { Constant, homeUrl, sellPanelUrl } from '../constant';
 import { CustomIcons } from '../icons';
 import { isAbsoluteUri } from '../url_validity';
+import { texts } from '../texts';
 
 describe('the tab list', () => {
   it.each([
@@ -9,15 +10,15 @@ describe('the tab list', () => {
     ['dark', AppThemes.darkTheme, 'search_dark.json', 'home_dark.json'],
   ])('in the %s theme names that theme’s icons, "Vender" first', (_name, theme, sell, home) => {
     expect(Constant.navigationTabs(theme)).toEqual([
-      { url: sellPanelUrl, label: 'Vender', icon: `assets/icons/${sell}` },
-      { url: homeUrl, label: 'Inicio', icon: `assets/icons/${home}` },
+      { url: sellPanelUrl, label: texts.tabs.sell, icon: `assets/icons/${sell}` },
+      { url: homeUrl, label: texts.tabs.home, icon: `assets/icons/${home}` },
     ]);
   });
 
   it('is a new list at every call', () => {
     const a = Constant.navigationTabs(AppThemes.lightTheme);
     a[0].label = 'changed';
-    expect(Constant.navigationTabs(AppThemes.lightTheme)[0].label).toBe('Vender');
+    expect(Constant.navigationTabs(AppThemes.lightTheme)[0].label).toBe(texts.tabs.sell);
   });
 
   it('opens the site on https with the sell panel on the same origin', () => {

@@ -1,3 +1,4 @@
+import { fakeLogger } from '../../platform/testing/logger';
 import { ignoreFailure } from '../ignore_failure';
 
 describe('ignoreFailure', () => {
@@ -8,7 +9,7 @@ describe('ignoreFailure', () => {
     let release!: () => void;
     const gate = new Promise<void>((resolve) => (release = resolve));
     let settled = false;
-    const waited = ignoreFailure(gate.then(run)).then((value) => {
+    const waited = ignoreFailure(gate.then(run), 'test.work').then((value) => {
       settled = true;
       return value;
     });
@@ -17,5 +18,14 @@ describe('ignoreFailure', () => {
     release();
     await expect(waited).resolves.toBeUndefined();
     expect(settled).toBe(true);
+  });
+
+  it('logs what it drops, with the place that dropped it, and nothing for work that succeeds', async () => {
+    await ignoreFailure(Promise.resolve('stored'), 'test.store');
+    expect(fakeLogger.entries).toEqual([]);
+    await ignoreFailure(Promise.reject(new Error('no activity')), 'test.open');
+    expect(fakeLogger.entries).toEqual([
+      expect.objectContaining({ level: 'warn', where: 'test.open', error: 'Error: no activity' }),
+    ]);
   });
 });

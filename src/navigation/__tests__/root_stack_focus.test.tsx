@@ -7,6 +7,7 @@ import { useIsOnShow } from '../on_show';
 import { RootNavigator } from '../root_navigator';
 import { RootStack, type StackScreens } from '../root_stack';
 import { useRouteFocusTarget } from '../route';
+import { texts } from '../../helpers/texts';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -27,7 +28,7 @@ function Home() {
       accessibilityRole="button"
       onPress={() => {
         navigator.setOpener(row.current);
-        navigator.push('content', { title: 'Sobre nosotros', html: '' });
+        navigator.push('content', { title: texts.contentPages.aboutUs.title, html: '' });
       }}
     >
       <Text>{onShow ? 'Abrir' : 'Abrir (tapado)'}</Text>
@@ -76,7 +77,7 @@ describe('the root stack and assistive technology', () => {
     renderStack();
     fireEvent.press(screen.getByRole('button', { name: 'Abrir' }));
     finishAnimations();
-    expect(screen.getByRole('heading', { name: 'Sobre nosotros' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: texts.contentPages.aboutUs.title })).toBeTruthy();
     expect(screen.queryByRole('button', { name: /^Abrir/ })).toBeNull();
     // Still drawn beneath, and told so.
     expect(screen.getByText('Abrir (tapado)', { includeHiddenElements: true })).toBeTruthy();
@@ -89,7 +90,7 @@ describe('the root stack and assistive technology', () => {
     finishAnimations();
     expect(focusedTestID()).toBe('back');
 
-    fireEvent.press(screen.getByRole('button', { name: 'Atrás' }));
+    fireEvent.press(screen.getByRole('button', { name: texts.contentPages.back }));
     expect(focusedTestID()).toBe('row');
     expect(screen.getByRole('button', { name: 'Abrir' })).toBeTruthy();
     expect(fakeAccessibility.focusTargets.length).toBe(2);
@@ -97,10 +98,10 @@ describe('the root stack and assistive technology', () => {
 
   it('sends no focus to a page that has gone again before it was in place', () => {
     renderStack();
-    act(() => navigator.push('content', { title: 'Sobre nosotros', html: '' }));
+    act(() => navigator.push('content', { title: texts.contentPages.aboutUs.title, html: '' }));
     act(() => navigator.goBack());
     finishAnimations();
-    expect(screen.queryByRole('button', { name: 'Atrás' })).toBeNull();
+    expect(screen.queryByRole('button', { name: texts.contentPages.back })).toBeNull();
     expect(fakeAccessibility.focusTargets.length).toBe(0);
   });
 });

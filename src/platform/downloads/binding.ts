@@ -1,7 +1,7 @@
 import type fsModule from 'react-native-blob-util/fs';
 import type { config as configFetch } from 'react-native-blob-util/fetch';
 
-import { ignoreFailure } from '../../helpers/ignore_failure';
+import { ignoreFailure, logDropped } from '../../helpers/ignore_failure';
 import { resolveLocation } from './redirect_location';
 import {
   ANDROID_DOWNLOAD_DIR,
@@ -66,7 +66,10 @@ export function makeDownloads(lib: Libraries): Downloads {
   const tempPath = () => `${fs.dirs.CacheDir}/download-${Date.now()}-${nextTemp++}`;
 
   async function removeQuietly(path: string): Promise<void> {
-    await ignoreFailure(fs.exists(path).then((there) => (there ? fs.unlink(path) : undefined)));
+    await ignoreFailure(
+      fs.exists(path).then((there) => (there ? fs.unlink(path) : undefined)),
+      'downloads.removeQuietly',
+    );
   }
 
   async function get(url: string, path: string) {
@@ -134,7 +137,8 @@ export function makeDownloads(lib: Libraries): Downloads {
     if (!length || !/^\d+$/.test(length) || (encoding && encoding !== 'identity')) return true;
     try {
       return Number((await fs.stat(path)).size) === Number(length);
-    } catch {
+    } catch (error) {
+      logDropped('downloads.bodyIsWhole', error);
       return false;
     }
   }
@@ -212,7 +216,8 @@ export function makeDownloads(lib: Libraries): Downloads {
       await fs.mv(part, path);
     } catch (error) {
       // The earlier file takes its place again (one a killed run moved aside included).
-      if (await fs.exists(aside)) await ignoreFailure(fs.mv(aside, path));
+      if (await fs.exists(aside))
+        await ignoreFailure(fs.mv(aside, path), 'downloads.restoreEarlierFile');
       await dropPart();
       throw error;
     }
@@ -233,7 +238,8 @@ export function makeDownloads(lib: Libraries): Downloads {
       } else {
         const saved = await replaceInFolder(file.path, path, inPublicDownloads);
         // Listed in the Downloads app; the file is saved whether or not the scan answers.
-        if (inPublicDownloads) ignoreFailure(fs.scanFile([{ path: saved, mime: file.mimeType }]));
+        if (inPublicDownloads)
+          ignoreFailure(fs.scanFile([{ path: saved, mime: file.mimeType }]), 'downloads.scanFile');
       }
       return { ok: true };
     } catch (error) {

@@ -1,3 +1,4 @@
+import { logDropped } from '../../helpers/ignore_failure';
 import type { SavedFiles } from './binding';
 
 /** A store of texts kept across runs (an MMKV instance on the phones). */
@@ -16,7 +17,8 @@ export function savedFilesIn(store: TextStore): SavedFiles {
     try {
       const list: unknown = JSON.parse(store.getString(KEY) ?? '[]');
       return Array.isArray(list) ? list.filter((p): p is string => typeof p === 'string') : [];
-    } catch {
+    } catch (error) {
+      logDropped('downloads.savedFiles', error);
       return [];
     }
   };

@@ -2,6 +2,7 @@ import { type ComponentRef, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { LottieJson } from '../../helpers/assets';
+import { fallBackTo } from '../../helpers/ignore_failure';
 import { currentValue } from './current_value';
 import type { LottieIconComponent } from './types';
 
@@ -27,7 +28,7 @@ function loadPlayer(): Promise<Player> {
 }
 
 export function prepareIconPlayer(): void {
-  loadPlayer().catch(() => undefined);
+  loadPlayer().catch(fallBackTo(undefined, 'lottie.loadPlayer'));
 }
 
 /** One player of an icon, in an element of its own inside the icon's box. */

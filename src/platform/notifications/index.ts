@@ -104,7 +104,8 @@ export const localNotifications = {
     if (Platform.OS === 'ios') await notifee.requestPermission(IOS_PERMISSION);
     return notifee.onForegroundEvent((event) => {
       const response = responseOf(event);
-      if (response) ignoreFailure(Promise.resolve(onResponse(response)));
+      if (response)
+        ignoreFailure(Promise.resolve(onResponse(response)), 'notifications.onResponse');
     });
   },
   requestPermissions: async (permissions) => {

@@ -1,5 +1,14 @@
+import type { StoredKey } from './types';
+
+// Every key of the union, once: a key added to the store's type must be carried over too.
+const EVERY_KEY: Record<StoredKey, true> = {
+  isDarkTheme: true,
+  isFirstTimeUser: true,
+  counter: true,
+};
+
 /** The keys the app keeps: the three settings, and no other. */
-export const STORED_KEYS = ['isDarkTheme', 'isFirstTimeUser', 'counter'] as const;
+export const STORED_KEYS = Object.keys(EVERY_KEY) as readonly StoredKey[];
 
 export interface KeyValueStore {
   contains(key: string): boolean;

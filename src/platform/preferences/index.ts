@@ -24,7 +24,7 @@ export function openMMKV(): MMKV {
     carryOver(createMMKV({ id: ID }), mmkv);
     deleteMMKV(ID);
   }
-  ignoreFailure(removeEmptyDefaultStoreFolder());
+  ignoreFailure(removeEmptyDefaultStoreFolder(), 'preferences.removeEmptyDefaultStoreFolder');
   return mmkv;
 }
 

@@ -1,6 +1,7 @@
 import { Image } from 'react-native';
 import { getAssetByID } from 'react-native-web/dist/modules/AssetRegistry';
 
+import { fallBackTo } from '../../helpers/ignore_failure';
 import type { PrepareSvgImages, SvgImageComponent } from './types';
 
 export type * from './types';
@@ -44,7 +45,7 @@ export const prepareSvgImages: PrepareSvgImages = (sources) => {
       })
       .then((svg) => held.set(source, dataUrl(svg)))
       // Drawn from its address then, as any other picture.
-      .catch(() => undefined)
+      .catch(fallBackTo(undefined, 'svgImage.fetch'))
       .finally(() => fetching.delete(source));
   }
 };

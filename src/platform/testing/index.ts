@@ -9,6 +9,7 @@ import { fakeDynamicLinks } from './dynamic_links';
 import { fakeFirebaseApp } from './firebase_app';
 import { fakeHardwareBack } from './hardware_back';
 import { fakeLauncher } from './launcher';
+import { fakeLogger } from './logger';
 import { fakeMessaging } from './messaging';
 import { fakeNotifications } from './notifications';
 import { fakeOrientation } from './orientation';
@@ -29,6 +30,7 @@ const resets: readonly (() => void)[] = [
   () => fakeFirebaseApp.reset(),
   () => fakeHardwareBack.reset(),
   () => fakeLauncher.reset(),
+  () => fakeLogger.reset(),
   () => fakeMessaging.reset(),
   () => fakeNotifications.reset(),
   () => fakeOrientation.reset(),

@@ -1,3 +1,4 @@
+import { LAUNCHER_SCHEMES } from '../../../config/launcher_schemes';
 import type { Launcher } from '../launcher/types';
 import { record } from './call_log';
 
@@ -5,7 +6,7 @@ export type { Launcher };
 
 export const fakeLauncher = {
   /** Schemes some app on the fake device takes ("https" and "http" always can). */
-  openableSchemes: new Set<string>(['http', 'https', 'tel', 'mailto', 'sms', 'market', 'geo']),
+  openableSchemes: new Set<string>(['http', 'https', ...LAUNCHER_SCHEMES]),
   /** Addresses that cannot be opened whatever their scheme. */
   unopenable: new Set<string>(),
   opened: [] as string[],
@@ -14,7 +15,7 @@ export const fakeLauncher = {
   tried: [] as string[],
   failOpenWith: undefined as Error | undefined,
   reset() {
-    this.openableSchemes = new Set(['http', 'https', 'tel', 'mailto', 'sms', 'market', 'geo']);
+    this.openableSchemes = new Set(['http', 'https', ...LAUNCHER_SCHEMES]);
     this.unopenable.clear();
     this.opened = [];
     this.canOpenAsked = [];

@@ -127,7 +127,7 @@ export class FrameSession {
       else window.open(href, '_blank', 'noopener');
     };
     if (typeof decision === 'string') go(decision);
-    else ignoreFailure(decision.then(go));
+    else ignoreFailure(decision.then(go), 'webView.frame.lateDecision');
   }
 
   private toFragment(win: FrameWindow, href: string): void {
@@ -184,7 +184,7 @@ export class FrameSession {
         p.onLoadStop?.(this.current);
         p.onDownload?.(url);
       });
-      ignoreFailure(found);
+      ignoreFailure(found, 'webView.frame.watchForDownload');
     }, DOWNLOAD_CHECK_MS);
   }
 
@@ -251,7 +251,7 @@ export class FrameSession {
       // The browser may fail a load for want of a network before it tells the page so.
       else failed(offline() ? OFFLINE : LOAD_FAILED);
     });
-    ignoreFailure(told);
+    ignoreFailure(told, 'webView.frame.tell');
   }
 }
 

@@ -42,7 +42,7 @@ function readNow(win: FrameWindow, url: string, name: string): PageFileReader | 
         }),
     );
   // Nobody may ask for it (a refused permission); its failure then goes nowhere.
-  ignoreFailure(read);
+  ignoreFailure(read, 'webView.frameWiring.read');
   return () => read;
 }
 

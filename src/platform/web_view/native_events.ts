@@ -7,7 +7,7 @@ import type {
   WebViewScrollEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { ignoreFailure } from '../../helpers/ignore_failure';
+import { ignoreFailure, logDropped } from '../../helpers/ignore_failure';
 import type { NavigationBridge } from './navigation_bridge';
 import type {
   GeolocationRequest,
@@ -91,12 +91,13 @@ function openWindow(latest: RefObject<PlatformWebViewProps>, bridge: NavigationB
     let decision: WindowDecision | Promise<WindowDecision>;
     try {
       decision = latest.current.onWindowRequest?.(url) ?? 'load';
-    } catch {
+    } catch (error) {
+      logDropped('webView.openWindow', error);
       // A handler that throws shows nothing; the window is not opened.
       return;
     }
     if (typeof decision === 'string') load(decision);
-    else ignoreFailure(decision.then(load));
+    else ignoreFailure(decision.then(load), 'webView.openWindow');
   };
 }
 

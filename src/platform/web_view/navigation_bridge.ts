@@ -1,4 +1,4 @@
-import { ignoreFailure } from '../../helpers/ignore_failure';
+import { ignoreFailure, logDropped } from '../../helpers/ignore_failure';
 import type { NavigationDecision } from './types';
 
 /** What a frame of the page may load on its own: its pages, blank and generated documents. */
@@ -51,7 +51,8 @@ export class NavigationBridge {
     if (this.loadsAreAsked) this.addPass(key, 1);
     try {
       this.replay(url);
-    } catch {
+    } catch (error) {
+      logDropped('webView.load', error);
       // The view is gone; the pass would only let a later navigation through unasked.
       if (this.loadsAreAsked) this.addPass(key, -1);
     }
@@ -68,8 +69,9 @@ export class NavigationBridge {
     try {
       const decision = this.decide(url, tapped);
       if (typeof decision === 'string') return decision === 'allow';
-      ignoreFailure(decision);
-    } catch {
+      ignoreFailure(decision, 'webView.shouldStartInFrame');
+    } catch (error) {
+      logDropped('webView.shouldStartInFrame', error);
       // As in the top frame: a policy that throws keeps the frame where it is.
     }
     return false;
@@ -84,7 +86,8 @@ export class NavigationBridge {
     let decision: NavigationDecision | Promise<NavigationDecision>;
     try {
       decision = this.decide(url, tapped);
-    } catch {
+    } catch (error) {
+      logDropped('webView.shouldStartLoad', error);
       // A policy that throws shows nothing; keeping the page where it is is the safe side.
       return false;
     }
@@ -94,6 +97,7 @@ export class NavigationBridge {
       decision.then((late) => {
         if (late === 'allow') this.load(url);
       }),
+      'webView.shouldStartLoad',
     );
     return false;
   }

@@ -11,6 +11,7 @@ import { fakeWebViews } from '../../platform/testing/web_view';
 import { LABEL_MAX_SCALE } from '../main_screen/bar';
 import { SPLASH_DURATION_MS } from '../splash_screen';
 import { advance, renderRoot } from './root_app';
+import { texts } from '../../helpers/texts';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -42,11 +43,13 @@ describe('what cannot be seen cannot be reached', () => {
   it('keeps the hidden tabs out of the accessible tree, and the one on show in it', async () => {
     await openMain();
     // "Inicio" is on show: the settings rows are drawn but out of reach.
-    expect(screen.queryByRole('button', { name: 'Sobre nosotros' })).toBeNull();
-    expect(screen.getByText('Sobre nosotros', { includeHiddenElements: true })).toBeTruthy();
-    await selectTab('Ajustes');
-    expect(screen.getByRole('button', { name: 'Sobre nosotros' })).toBeTruthy();
-    expect(screen.getByRole('switch', { name: 'Modo oscuro' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: texts.contentPages.aboutUs.title })).toBeNull();
+    expect(
+      screen.getByText(texts.contentPages.aboutUs.title, { includeHiddenElements: true }),
+    ).toBeTruthy();
+    await selectTab(texts.tabs.settings);
+    expect(screen.getByRole('button', { name: texts.contentPages.aboutUs.title })).toBeTruthy();
+    expect(screen.getByRole('switch', { name: texts.settings.darkMode })).toBeTruthy();
   });
 
   it('takes the bar out of reach once it has slid away, and back as it comes', async () => {
@@ -54,12 +57,12 @@ describe('what cannot be seen cannot be reached', () => {
     const view = fakeWebViews.byUrl(homeUrl);
     act(() => view.props.onScroll?.(0, 300));
     // On its way out it can still be reached.
-    expect(barItem('Inicio')).toBeTruthy();
+    expect(barItem(texts.tabs.home)).toBeTruthy();
     await advance(500);
-    expect(screen.queryByRole('button', { name: 'Inicio' })).toBeNull();
+    expect(screen.queryByRole('button', { name: texts.tabs.home })).toBeNull();
     expect(getByTestId('bottom-bar', { includeHiddenElements: true })).toBeTruthy();
     act(() => view.props.onScroll?.(0, 100));
-    expect(barItem('Inicio')).toBeTruthy();
+    expect(barItem(texts.tabs.home)).toBeTruthy();
   });
 
   it('takes the page under a failure page out of reach, and focuses and reads the page', async () => {
@@ -69,12 +72,12 @@ describe('what cannot be seen cannot be reached', () => {
     act(() => view.props.onHttpError?.({ url: homeUrl, status: 404, description: '' }));
     await advance(0);
     expect(screen.queryByTestId('web-page-layer')).toBeNull();
-    const title = screen.getByRole('heading', { name: '¡Algo salió mal!' });
+    const title = screen.getByRole('heading', { name: texts.common.somethingWentWrong });
     expect(title).toBeTruthy();
     // The heading takes the screen reader's focus, which reads it out.
     expect([focusedProps()?.role, focusedProps()?.children]).toEqual([
       'heading',
-      '¡Algo salió mal!',
+      texts.common.somethingWentWrong,
     ]);
     act(() => view.props.onLoadStart?.(homeUrl));
     expect(screen.getByTestId('web-page-layer')).toBeTruthy();
@@ -86,7 +89,7 @@ describe('what cannot be seen cannot be reached', () => {
     act(() => vender.props.onHttpError?.({ url: sellPanelUrl, status: 500, description: '' }));
     await advance(0);
     expect(fakeAccessibility.focusTargets.length).toBe(0);
-    expect(screen.queryByRole('heading', { name: '¡Algo salió mal!' })).toBeNull();
+    expect(screen.queryByRole('heading', { name: texts.common.somethingWentWrong })).toBeNull();
   });
 
   it('focuses only the topmost of two failure pages; the one beneath is out of reach', async () => {
@@ -98,29 +101,27 @@ describe('what cannot be seen cannot be reached', () => {
     await advance(0);
     // The offline page lies beneath the error page: drawn, not read, and given no focus.
     const inicio = within(screen.getByTestId('tab-1'));
-    expect(
-      inicio.getByText('¡Sin conexión a Internet!', { includeHiddenElements: true }),
-    ).toBeTruthy();
-    expect(screen.queryByRole('heading', { name: '¡Sin conexión a Internet!' })).toBeNull();
+    expect(inicio.getByText(texts.failures.offline, { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByRole('heading', { name: texts.failures.offline })).toBeNull();
     expect(fakeAccessibility.focusTargets.length).toBe(1);
-    expect(focusedProps()?.children).toBe('¡Algo salió mal!');
+    expect(focusedProps()?.children).toBe(texts.common.somethingWentWrong);
   });
 });
 
 describe('focus follows the screen', () => {
   it('opens a built-in page on its back button, "Atrás", and returns to the row', async () => {
     await openMain();
-    await selectTab('Ajustes');
-    fireEvent.press(screen.getByRole('button', { name: 'Política de privacidad' }));
+    await selectTab(texts.tabs.settings);
+    fireEvent.press(screen.getByRole('button', { name: texts.contentPages.privacy.title }));
     await advance(1000);
-    const back = screen.getByRole('button', { name: 'Atrás' });
+    const back = screen.getByRole('button', { name: texts.contentPages.back });
     expect(focusedProps()?.testID).toBe('content-back');
-    expect(screen.getByRole('heading', { name: 'Política de privacidad' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: texts.contentPages.privacy.title })).toBeTruthy();
     // The settings tab beneath is out of reach while the page covers it.
-    expect(screen.queryByRole('button', { name: 'Sobre nosotros' })).toBeNull();
+    expect(screen.queryByRole('button', { name: texts.contentPages.aboutUs.title })).toBeNull();
     fireEvent.press(back);
     await advance(1000);
-    const row = screen.getByRole('button', { name: 'Política de privacidad' });
+    const row = screen.getByRole('button', { name: texts.contentPages.privacy.title });
     expect(fakeAccessibility.focusTargets.length).toBe(2);
     // The row's own press handler: focus is back where the page was opened from.
     expect(focusedProps()?.onClick === row.props.onClick).toBe(true);
@@ -132,25 +133,29 @@ describe('focus follows the screen', () => {
     act(() => view.props.onLoadStart?.(homeUrl));
     act(() => view.props.onHttpError?.({ url: homeUrl, status: 404, description: '' }));
     await advance(0);
-    const retry = screen.getByRole('button', { name: 'Retry' });
+    const retry = screen.getByRole('button', { name: texts.common.retry });
     fireEvent.press(retry);
-    expect(screen.getByRole('button', { name: 'Retry', busy: true }) === retry).toBe(true);
+    expect(screen.getByRole('button', { name: texts.common.retry, busy: true }) === retry).toBe(
+      true,
+    );
     // A press while it waits asks for nothing more.
     fireEvent.press(retry);
     await advance(3000);
-    expect(screen.getByRole('button', { name: 'Retry', busy: false }) === retry).toBe(true);
+    expect(screen.getByRole('button', { name: texts.common.retry, busy: false }) === retry).toBe(
+      true,
+    );
     expect(view.requests.filter((r) => r.kind === 'loadUrl')).toHaveLength(1);
   });
 
   it('opens the exit dialog on its question', async () => {
     await openMain();
-    await selectTab('Ajustes');
+    await selectTab(texts.tabs.settings);
     act(() => {
       fakeHardwareBack.press();
     });
     await advance(0);
-    expect(screen.getByRole('heading', { name: 'Do you want to exit app?' })).toBeTruthy();
-    expect(focusedProps()?.children).toBe('Do you want to exit app?');
+    expect(screen.getByRole('heading', { name: texts.exitDialog.question })).toBeTruthy();
+    expect(focusedProps()?.children).toBe(texts.exitDialog.question);
     expect(screen.queryByTestId('exit-dialog-barrier')).toBeNull();
   });
 });
@@ -158,28 +163,28 @@ describe('focus follows the screen', () => {
 describe('names, roles and sizes', () => {
   it('names each frame after its tab or page', async () => {
     await openMain();
-    expect(fakeWebViews.byUrl(homeUrl).props.title).toBe('Inicio');
-    expect(fakeWebViews.byUrl(sellPanelUrl).props.title).toBe('Vender');
-    await selectTab('Ajustes');
-    fireEvent.press(screen.getByRole('button', { name: 'Sobre nosotros' }));
+    expect(fakeWebViews.byUrl(homeUrl).props.title).toBe(texts.tabs.home);
+    expect(fakeWebViews.byUrl(sellPanelUrl).props.title).toBe(texts.tabs.sell);
+    await selectTab(texts.tabs.settings);
+    fireEvent.press(screen.getByRole('button', { name: texts.contentPages.aboutUs.title }));
     await advance(1000);
-    expect(fakeWebViews.latest().props.title).toBe('Sobre nosotros');
+    expect(fakeWebViews.latest().props.title).toBe(texts.contentPages.aboutUs.title);
   });
 
   it('names the dark-mode switch once', async () => {
     await openMain();
-    await selectTab('Ajustes');
-    expect(screen.getByRole('switch', { name: 'Modo oscuro' })).toBeTruthy();
-    expect(screen.queryByText('Modo oscuro')).toBeNull();
+    await selectTab(texts.tabs.settings);
+    expect(screen.getByRole('switch', { name: texts.settings.darkMode })).toBeTruthy();
+    expect(screen.queryByText(texts.settings.darkMode)).toBeNull();
   });
 
   it('gives the app bars and failure pages headings', async () => {
     await openMain();
-    await selectTab('Ajustes');
-    expect(screen.getByRole('heading', { name: 'Ajustes' })).toBeTruthy();
+    await selectTab(texts.tabs.settings);
+    expect(screen.getByRole('heading', { name: texts.tabs.settings })).toBeTruthy();
     await act(async () => fakeConnectivity.change('none'));
-    await selectTab('Inicio');
-    expect(screen.getByRole('heading', { name: '¡Sin conexión a Internet!' })).toBeTruthy();
+    await selectTab(texts.tabs.home);
+    expect(screen.getByRole('heading', { name: texts.failures.offline })).toBeTruthy();
   });
 
   /** The slop a control is given on each side, as a number or as insets. */
@@ -205,7 +210,7 @@ describe('names, roles and sizes', () => {
 
   it('gives every small control a finger-sized target, drawn or by its slop', async () => {
     await openMain();
-    await selectTab('Ajustes');
+    await selectTab(texts.tabs.settings);
     // Drawn sizes the looks fix: the system switch, the bar (75 high), the text buttons' 36.
     const controls: [
       string,
@@ -224,14 +229,19 @@ describe('names, roles and sizes', () => {
               number,
             ],
         ),
-      ['Modo oscuro', screen.getByRole('switch', { name: 'Modo oscuro' }), 51, 31],
+      [
+        texts.settings.darkMode,
+        screen.getByRole('switch', { name: texts.settings.darkMode }),
+        51,
+        31,
+      ],
     ];
     const view = fakeWebViews.byUrl(homeUrl);
-    await selectTab('Inicio');
+    await selectTab(texts.tabs.home);
     act(() => view.props.onHttpError?.({ url: homeUrl, status: 404, description: '' }));
     await advance(0);
-    const retry = screen.getByRole('button', { name: 'Retry' });
-    controls.push(['Retry', retry, minOf(retry).w, minOf(retry).h]);
+    const retry = screen.getByRole('button', { name: texts.common.retry });
+    controls.push([texts.common.retry, retry, minOf(retry).w, minOf(retry).h]);
     for (const [name, control, w, h] of controls) {
       const { across, down } = slopOf(control);
       expect({ name, width: w + across >= MIN_TARGET, height: h + down >= MIN_TARGET }).toEqual({
@@ -244,19 +254,19 @@ describe('names, roles and sizes', () => {
 
   it('lets the app bars grow with large text rather than cut their titles', async () => {
     await openMain();
-    await selectTab('Ajustes');
+    await selectTab(texts.tabs.settings);
     const barOf = (title: string) => {
       const heading = screen.getByRole('heading', { name: title });
       expect(heading.props.numberOfLines).toBeUndefined();
       const bar = heading.parent?.parent;
       return StyleSheet.flatten(bar?.props.style) as { height?: number; minHeight?: number };
     };
-    expect(barOf('Ajustes')).toMatchObject({ minHeight: 56 });
-    expect(barOf('Ajustes').height).toBeUndefined();
-    fireEvent.press(screen.getByRole('button', { name: 'Términos y condiciones' }));
+    expect(barOf(texts.tabs.settings)).toMatchObject({ minHeight: 56 });
+    expect(barOf(texts.tabs.settings).height).toBeUndefined();
+    fireEvent.press(screen.getByRole('button', { name: texts.contentPages.terms.title }));
     await advance(1000);
-    expect(barOf('Términos y condiciones')).toMatchObject({ minHeight: 56 });
-    expect(barOf('Términos y condiciones').height).toBeUndefined();
+    expect(barOf(texts.contentPages.terms.title)).toMatchObject({ minHeight: 56 });
+    expect(barOf(texts.contentPages.terms.title).height).toBeUndefined();
   });
 
   it('caps the bar labels so that they fit its fixed height at any text size', async () => {
@@ -276,14 +286,14 @@ describe('reduced motion', () => {
     const view = fakeWebViews.byUrl(homeUrl);
     act(() => view.props.onScroll?.(0, 300));
     // No time passes: the bar is already away, and out of reach.
-    expect(screen.queryByRole('button', { name: 'Inicio' })).toBeNull();
+    expect(screen.queryByRole('button', { name: texts.tabs.home })).toBeNull();
     act(() => view.props.onScroll?.(0, 100));
-    expect(barItem('Inicio')).toBeTruthy();
+    expect(barItem(texts.tabs.home)).toBeTruthy();
     act(() => fakeAccessibility.setReduceMotion(false));
     act(() => view.props.onScroll?.(0, 300));
     // Moving again: still reachable until it has slid away.
-    expect(barItem('Inicio')).toBeTruthy();
+    expect(barItem(texts.tabs.home)).toBeTruthy();
     await advance(500);
-    expect(screen.queryByRole('button', { name: 'Inicio' })).toBeNull();
+    expect(screen.queryByRole('button', { name: texts.tabs.home })).toBeNull();
   });
 });

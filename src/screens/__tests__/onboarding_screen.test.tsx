@@ -9,6 +9,7 @@ import { renderWithProviders } from '../../../test/test_utils';
 import { OnboardingScreen, slidersList } from '../onboarding_screen';
 import { SPLASH_DURATION_MS } from '../splash_screen';
 import { advance, renderRoot, routeNames } from './root_app';
+import { texts } from '../../helpers/texts';
 
 jest.mock('../main_screen', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
@@ -52,25 +53,25 @@ describe('OnboardingScreen', () => {
     await firstStart();
     // Slide 1: no "Anterior" at all, the round arrow button.
     expect(selectedDot()).toEqual([0]);
-    expect(screen.queryByText('Anterior')).toBeNull();
+    expect(screen.queryByText(texts.onboarding.previous)).toBeNull();
     expect(screen.getByTestId('forward-arrow')).toBeTruthy();
-    expect(screen.queryByText('Listo')).toBeNull();
+    expect(screen.queryByText(texts.onboarding.done)).toBeNull();
 
     await pressMainButton();
     expect(selectedDot()).toEqual([1]);
     expect(pageOffset()).toEqual({ translateX: -Dimensions.get('window').width });
-    expect(screen.getByText('Anterior')).toBeTruthy();
+    expect(screen.getByText(texts.onboarding.previous)).toBeTruthy();
     expect(screen.getByTestId('forward-arrow')).toBeTruthy();
 
     await pressMainButton();
     expect(selectedDot()).toEqual([2]);
-    expect(screen.getByText('Anterior')).toBeTruthy();
+    expect(screen.getByText(texts.onboarding.previous)).toBeTruthy();
     expect(screen.queryByTestId('forward-arrow')).toBeNull();
     expect(
       StyleSheet.flatten(screen.getByTestId('onboarding-main-button').props.style),
     ).toMatchObject({ width: 213, height: 50 });
 
-    fireEvent.press(screen.getByText('Anterior'));
+    fireEvent.press(screen.getByText(texts.onboarding.previous));
     await advance(500);
     expect(selectedDot()).toEqual([1]);
     expect(routeNames()).toEqual(['onboarding']);
@@ -81,7 +82,7 @@ describe('OnboardingScreen', () => {
     await firstStart();
     await pressMainButton();
     await pressMainButton();
-    fireEvent.press(screen.getByText('Listo'));
+    fireEvent.press(screen.getByText(texts.onboarding.done));
     await advance(1000);
     expect(fakePreferences.values.get('isFirstTimeUser')).toBe(false);
     expect(routeNames()).toEqual(['home']);
@@ -93,7 +94,7 @@ describe('OnboardingScreen', () => {
     await firstStart();
     for (let i = 1; i < slide; i++) await pressMainButton();
     expect(selectedDot()).toEqual([slide - 1]);
-    fireEvent.press(screen.getByText('Siguiente'));
+    fireEvent.press(screen.getByText(texts.onboarding.skip));
     await advance(1000);
     expect(fakePreferences.writes).toContainEqual({ key: 'isFirstTimeUser', value: false });
     expect(routeNames()).toEqual(['home']);
@@ -127,7 +128,7 @@ describe('OnboardingScreen', () => {
     expect(
       StyleSheet.flatten(screen.getByTestId('onboarding-screen').props.style).backgroundColor,
     ).toBe(argb(0xffffffff));
-    for (const text of [TITLES[0], 'Siguiente', slidersList()[0].desc]) {
+    for (const text of [TITLES[0], texts.onboarding.skip, slidersList()[0].desc]) {
       expect(StyleSheet.flatten(screen.getByText(text).props.style).color).toBe(argb(0xfffd4606));
     }
     expect(screen.getByTestId('status-bar-dark')).toBeTruthy();
@@ -142,38 +143,38 @@ describe('OnboardingScreen with a screen reader', () => {
       expect(screen.queryByRole('heading', { name: title })).toBeNull();
       expect(screen.getByText(title, { includeHiddenElements: true })).toBeTruthy();
     }
-    fireEvent.press(screen.getByRole('button', { name: 'Ir a la diapositiva 2 de 3' }));
+    fireEvent.press(screen.getByRole('button', { name: texts.onboarding.goToSlide(1, 3) }));
     await advance(500);
     expect(screen.getByRole('heading', { name: TITLES[1] })).toBeTruthy();
     expect(screen.queryByRole('heading', { name: TITLES[0] })).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Ir a la diapositiva 3 de 3' }));
+    fireEvent.press(screen.getByRole('button', { name: texts.onboarding.goToSlide(2, 3) }));
     await advance(500);
     // "Listo" names itself.
-    expect(screen.getByRole('button', { name: 'Listo' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: texts.onboarding.done })).toBeTruthy();
     expect(screen.queryByRole('button', { name: /^Ir a la diapositiva/ })).toBeNull();
   });
 
   it('announces each slide it turns to, and not the first one it opens on', async () => {
     await firstStart();
     expect(fakeAccessibility.announcements).toEqual([]);
-    fireEvent.press(screen.getByRole('button', { name: 'Ir a la diapositiva 2 de 3' }));
+    fireEvent.press(screen.getByRole('button', { name: texts.onboarding.goToSlide(1, 3) }));
     await advance(500);
-    fireEvent.press(screen.getByRole('button', { name: 'Anterior' }));
+    fireEvent.press(screen.getByRole('button', { name: texts.onboarding.previous }));
     await advance(500);
     expect(fakeAccessibility.announcements).toEqual([
-      `${TITLES[1]}, 2 de 3`,
-      `${TITLES[0]}, 1 de 3`,
+      `${TITLES[1]}, ${texts.onboarding.slidePosition(1, 3)}`,
+      `${TITLES[0]}, ${texts.onboarding.slidePosition(0, 3)}`,
     ]);
   });
 
   it('gives the main button the focus that "Anterior" had when it goes', async () => {
     await firstStart();
-    fireEvent.press(screen.getByRole('button', { name: 'Ir a la diapositiva 2 de 3' }));
+    fireEvent.press(screen.getByRole('button', { name: texts.onboarding.goToSlide(1, 3) }));
     await advance(500);
     expect(fakeAccessibility.focusTargets.length).toBe(0);
-    fireEvent.press(screen.getByRole('button', { name: 'Anterior' }));
+    fireEvent.press(screen.getByRole('button', { name: texts.onboarding.previous }));
     await advance(500);
-    expect(screen.queryByRole('button', { name: 'Anterior' })).toBeNull();
+    expect(screen.queryByRole('button', { name: texts.onboarding.previous })).toBeNull();
     expect(fakeAccessibility.lastFocusedProps?.testID).toBe('onboarding-main-button');
   });
 

@@ -12,11 +12,12 @@ import { fakeWebViews } from '../../platform/testing/web_view';
 import { renderWithProviders } from '../../../test/test_utils';
 import { SettingsScreen } from '../settings_screen';
 import { advance, renderRoot, routeNames } from './root_app';
+import { texts } from '../../helpers/texts';
 
 const ANDROID_LISTING = 'https://play.google.com/store/apps/details?id=com.dorvane.tindrel';
 const IOS_LISTING = 'https://apps.apple.com/es/app/kesmaro/id6400000000';
 const LISTINGS = { android: ANDROID_LISTING, ios: IOS_LISTING } as const;
-const FAILED = 'Something went wrong. Please try again';
+const FAILED = texts.settings.rateFailed;
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -29,18 +30,18 @@ async function press(text: string) {
 describe('SettingsScreen', () => {
   it('lists its six rows with tinted icons and chevrons', () => {
     renderWithProviders(<SettingsScreen />);
-    expect(screen.getByText('Ajustes')).toBeTruthy();
+    expect(screen.getByText(texts.tabs.settings)).toBeTruthy();
     const titles = [
-      'Modo oscuro',
-      'Sobre nosotros',
-      'Política de privacidad',
-      'Términos y condiciones',
-      'Compartir',
-      'Calificanós',
+      texts.settings.darkMode,
+      texts.contentPages.aboutUs.title,
+      texts.contentPages.privacy.title,
+      texts.contentPages.terms.title,
+      texts.settings.share,
+      texts.settings.rate,
     ];
     for (const t of titles) {
       // The dark-mode row's text is drawn but not read: its switch carries the name.
-      const text = screen.getByText(t, { includeHiddenElements: t === 'Modo oscuro' });
+      const text = screen.getByText(t, { includeHiddenElements: t === texts.settings.darkMode });
       expect(StyleSheet.flatten(text.props.style)).toMatchObject({
         fontSize: 18,
         fontWeight: '700',
@@ -62,14 +63,14 @@ describe('SettingsScreen', () => {
 
   it('does nothing on a tap of the dark-mode row outside its switch', () => {
     const { theme } = renderWithProviders(<SettingsScreen />);
-    fireEvent.press(screen.getByText('Modo oscuro', { includeHiddenElements: true }));
+    fireEvent.press(screen.getByText(texts.settings.darkMode, { includeHiddenElements: true }));
     expect(theme.isDarkMode).toBe(false);
   });
 
   it.each(['android', 'ios'] as const)('shares the %s store listing', async (os) => {
     jest.replaceProperty(Platform, 'OS', os);
     renderWithProviders(<SettingsScreen />);
-    await press('Compartir');
+    await press(texts.settings.share);
     const text = `Download Kesmaro App from this link : ${LISTINGS[os]}`;
     expect(fakeShare.shared).toEqual([{ message: text, subject: text }]);
   });
@@ -77,14 +78,14 @@ describe('SettingsScreen', () => {
   it('says "Texto copiado" where there was no share sheet and the text was copied instead', async () => {
     fakeShare.outcome = 'copied';
     renderWithProviders(<SettingsScreen />);
-    await press('Compartir');
+    await press(texts.settings.share);
     expect(fakeShare.shared).toHaveLength(1);
-    expect(screen.getByTestId('snack-bar')).toHaveTextContent('Texto copiado');
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent(texts.settings.copied);
   });
 
   it('shows no message where a share sheet opened', async () => {
     renderWithProviders(<SettingsScreen />);
-    await press('Compartir');
+    await press(texts.settings.share);
     expect(fakeShare.shared).toHaveLength(1);
     expect(screen.queryByTestId('snack-bar')).toBeNull();
   });
@@ -93,17 +94,18 @@ describe('SettingsScreen', () => {
     it('asks for the in-app review where the store offers it, and leaves it there', async () => {
       const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
       renderWithProviders(<SettingsScreen />);
-      await press('Calificanós');
+      await press(texts.settings.rate);
       expect(fakeStoreReview.requests).toBe(1);
       expect(fakeLauncher.canOpenAsked).toEqual([]);
-      expect(log.mock.calls).toEqual([['==value=']]);
+      expect(screen.queryByTestId('snack-bar')).toBeNull();
+      expect(log).not.toHaveBeenCalled();
     });
 
     it('does nothing visible where the in-app review is not available', async () => {
       const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
       fakeStoreReview.available = false;
       renderWithProviders(<SettingsScreen />);
-      await press('Calificanós');
+      await press(texts.settings.rate);
       expect(fakeStoreReview.requests).toBe(0);
       expect(fakeLauncher.canOpenAsked).toEqual([]);
       expect(screen.queryByTestId('snack-bar')).toBeNull();
@@ -123,7 +125,7 @@ describe('SettingsScreen', () => {
         fakeStoreReview.failRequestWith = new Error('review flow refused');
         if (!openable) fakeLauncher.unopenable.add(LISTINGS[os]);
         renderWithProviders(<SettingsScreen />);
-        await press('Calificanós');
+        await press(texts.settings.rate);
         expect(fakeLauncher.canOpenAsked).toEqual([LISTINGS[os]]);
         if (openable) {
           expect(fakeLauncher.opened).toEqual([LISTINGS[os]]);
@@ -140,7 +142,7 @@ describe('SettingsScreen', () => {
       fakeStoreReview.failRequestWith = new Error('review flow refused');
       fakeLauncher.failOpenWith = new Error('no activity');
       renderWithProviders(<SettingsScreen />);
-      await press('Calificanós');
+      await press(texts.settings.rate);
       expect(screen.getByText(FAILED)).toBeTruthy();
     });
   });
@@ -162,9 +164,9 @@ describe('SettingsScreen', () => {
     }
 
     it.each([
-      ['Sobre nosotros', aboutUsHtml],
-      ['Política de privacidad', privacyHtml],
-      ['Términos y condiciones', termsHtml],
+      [texts.contentPages.aboutUs.title, aboutUsHtml],
+      [texts.contentPages.privacy.title, privacyHtml],
+      [texts.contentPages.terms.title, termsHtml],
     ])('"%s" opens its page over the screen; the back arrow returns', async (title, html) => {
       await openSettings();
       const before = routeNames();
@@ -187,7 +189,7 @@ describe('SettingsScreen', () => {
     it('closes a page with the system back button, the web view consulted', async () => {
       await openSettings();
       const before = routeNames();
-      await press('Sobre nosotros');
+      await press(texts.contentPages.aboutUs.title);
       await advance(1000);
       await act(async () => {
         expect(fakeHardwareBack.press()).toBe(true);

@@ -83,7 +83,7 @@ export function useBackAction(
     // Routes pushed over this one on the root stack are the root stack's to pop.
     if (homeRoute && !isFocused(homeRoute)) return false;
     // The key is taken at once; what the tab then does is the tab's to show.
-    ignoreFailure(_navigateBack());
+    ignoreFailure(_navigateBack(), 'backAction.navigateBack');
     return true;
   });
 

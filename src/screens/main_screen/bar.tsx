@@ -7,6 +7,7 @@ import { BAR_HEIGHT, BAR_MARGIN } from '../../helpers/bar_metrics';
 import { argb } from '../../helpers/colors';
 import type { TabDescription } from '../../helpers/constant';
 import { CustomIcons } from '../../helpers/icons';
+import { texts } from '../../helpers/texts';
 import { MIN_TARGET } from '../../helpers/touch_target';
 import { accessibility } from '../../platform/accessibility';
 import { LottieIcon, type LottieIconProps } from '../../platform/lottie';
@@ -69,7 +70,9 @@ export function _bottomNavigationBar(bar: Bar, layout: BarLayout) {
   const item = (index: number, label: string, icon: string) =>
     _buildNavItem(bar, layout, index, label, icon);
   const items = tabDescriptions.map((tab, i) => item(i, tab.label, tab.icon));
-  items.push(item(tabDescriptions.length, 'Ajustes', CustomIcons.settingsIcon(theme.colorScheme)));
+  items.push(
+    item(tabDescriptions.length, texts.tabs.settings, CustomIcons.settingsIcon(theme.colorScheme)),
+  );
   return (
     <View style={[styles.barBox, { boxShadow: `0px 0px 3px 1px ${theme.shadowColor}` }]}>
       <GlassBoxCurve width={screenWidth / 10} height={screenHeight}>

@@ -1,6 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { hitSlopFor } from '../../helpers/touch_target';
+import { texts } from '../../helpers/texts';
 import { accessibility, type FocusTarget } from '../../platform/accessibility';
 import { useAppTheme } from '../../provider/theme_provider';
 
@@ -47,7 +48,7 @@ export function ExitDialog({ visible, onNo, onYes }: ExitDialogProps) {
           style={[styles.dialog, { backgroundColor: surface }]}
           accessibilityViewIsModal
           role="alertdialog"
-          aria-label="Do you want to exit app?"
+          aria-label={texts.exitDialog.question}
           testID="exit-dialog"
         >
           <Text
@@ -55,11 +56,21 @@ export function ExitDialog({ visible, onNo, onYes }: ExitDialogProps) {
             role="heading"
             style={[styles.title, { color: onSurface, fontFamily: theme.fontFamily }]}
           >
-            Do you want to exit app?
+            {texts.exitDialog.question}
           </Text>
           <View style={styles.actions}>
-            <DialogButton label="No" color={primary} font={theme.fontFamily} onPress={onNo} />
-            <DialogButton label="Yes" color={primary} font={theme.fontFamily} onPress={onYes} />
+            <DialogButton
+              label={texts.exitDialog.no}
+              color={primary}
+              font={theme.fontFamily}
+              onPress={onNo}
+            />
+            <DialogButton
+              label={texts.exitDialog.yes}
+              color={primary}
+              font={theme.fontFamily}
+              onPress={onYes}
+            />
           </View>
         </View>
       </View>

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import { Animated, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -45,9 +45,8 @@ export function MyHomePage({ url }: { url: string }) {
   const navigationBar = useNavigationBarProvider();
   const { width: screenWidth, height: screenHeight } = useWindowDimensions();
 
-  // _MyHomePageState. The link handler writes the URL field just before it replaces this
-  // screen; what the tabs show was settled when they were made.
-  const urlField = useRef(url);
+  // _MyHomePageState. What the tabs show was settled when they were made: an incoming link
+  // replaces this screen with one made for it.
   const tabDescriptions = Constant.navigationTabs(theme);
   const bar = useBar();
   const tabs = useTabStacks(tabDescriptions, url);
@@ -67,9 +66,7 @@ export function MyHomePage({ url }: { url: string }) {
   }, []);
 
   // The push set-up and the link listener start after the timers above and end with this screen.
-  useMainScreenMessaging((link) => {
-    urlField.current = link;
-  });
+  useMainScreenMessaging();
 
   const back = useBackAction(barController, () => tabs.stackAt(bar.selected.current));
   // A tap that no inner element takes reaches this screen and shows the bar.

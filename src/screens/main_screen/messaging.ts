@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { ignoreFailure } from '../../helpers/ignore_failure';
+import { ignoreFailure, logDropped } from '../../helpers/ignore_failure';
 import { isOnStack, resetToHome, useRouteHandle } from '../../navigation';
 import { dynamicLinks } from '../../platform/dynamic_links';
 import { messaging } from '../../platform/messaging';
@@ -22,7 +22,7 @@ export function initDynamicLinks(
       context.resetToHome(link.url);
     },
     // A failed link is dropped; later ones still come.
-    () => undefined,
+    (error) => logDropped('links.onLink', error),
   );
 }
 
@@ -45,7 +45,7 @@ export function useMainScreenMessaging(setUrl: (url: string) => void = () => und
     const context: ScreenContext = { isActive: () => mounted && onStack(), resetToHome };
     const firebase = new FirebaseInitialize(messaging);
     // A failed set-up step ends the set-up there; the user sees nothing of it.
-    ignoreFailure(firebase.initFirebaseState(context));
+    ignoreFailure(firebase.initFirebaseState(context), 'mainScreen.initFirebaseState');
     const endLinks = initDynamicLinks(context, (url) => setUrlRef.current(url));
     const end = () => {
       mounted = false;

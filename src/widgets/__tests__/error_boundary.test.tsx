@@ -2,7 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AppThemes } from '../../helpers/app_themes';
+import { fakeLogger } from '../../platform/testing/logger';
 import { ErrorBoundary } from '../error_boundary';
+import { texts } from '../../helpers/texts';
 
 it('shows the error page instead of a blank app, and draws the screens afresh on "Retry"', () => {
   // React reports the caught error on the console; the page is what this test is about.
@@ -17,10 +19,14 @@ it('shows the error page instead of a blank app, and draws the screens afresh on
       <Screen />
     </ErrorBoundary>,
   );
-  expect(screen.getByText('¡Algo salió mal!')).toBeTruthy();
-  expect(screen.queryByText('Inicio')).toBeNull();
+  expect(screen.getByText(texts.common.somethingWentWrong)).toBeTruthy();
+  expect(screen.queryByText(texts.tabs.home)).toBeNull();
+  expect(fakeLogger.at('error')).toEqual([
+    expect.objectContaining({ where: 'ErrorBoundary', error: 'Error: broken screen' }),
+  ]);
+  expect(fakeLogger.entries[0].message).toContain('Screen');
   fail = false;
-  fireEvent.press(screen.getByText('Retry'));
-  expect(screen.getByText('Inicio')).toBeTruthy();
-  expect(screen.queryByText('¡Algo salió mal!')).toBeNull();
+  fireEvent.press(screen.getByText(texts.common.retry));
+  expect(screen.getByText(texts.tabs.home)).toBeTruthy();
+  expect(screen.queryByText(texts.common.somethingWentWrong)).toBeNull();
 });

@@ -9,6 +9,7 @@ import { makeProviders, renderWithProviders, Wrap } from '../../../test/test_uti
 import { NoInternet } from '../no_internet';
 import { NoInternetWidget } from '../no_internet_widget';
 import { NotFound } from '../not_found';
+import { texts } from '../../helpers/texts';
 
 const PAGE = 'https://www.kesmaro.example/telefonos.html';
 
@@ -29,7 +30,7 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('NoInternet', () => {
-  const FAILED = 'Failed to get connectivity.';
+  const FAILED = texts.connectivity.unnamed;
 
   it('gives the three named kinds their own texts, and the rest one failure text', async () => {
     const named = await Promise.all(
@@ -78,15 +79,15 @@ describe('the offline and error pages', () => {
       </>,
     );
     for (const text of [
-      '¡Sin conexión a Internet!',
-      'Inténtalo de nuevo',
-      '¡Algo salió mal!',
-      'Página no encontrada',
+      texts.failures.offline,
+      texts.failures.tryAgain,
+      texts.common.somethingWentWrong,
+      texts.failures.notFound,
     ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
     expect(screen.getByTestId('assets/icons/no_internet.svg')).toBeTruthy();
-    expect(screen.getAllByText('Retry')).toHaveLength(2);
+    expect(screen.getAllByText(texts.common.retry)).toHaveLength(2);
   });
 
   it.each<[string, (c: WebViewController) => ReactElement, number]>([
@@ -95,15 +96,15 @@ describe('the offline and error pages', () => {
   ])('%s: "Retry" waits 3 s behind the indicator, then comes back', (_name, page, requests) => {
     const { controller, loads } = recordingController();
     renderWithProviders(page(controller));
-    fireEvent.press(screen.getByText('Retry'));
+    fireEvent.press(screen.getByText(texts.common.retry));
     expect(screen.getByTestId('retry-indicator')).toBeTruthy();
-    expect(screen.queryByText('Retry')).toBeNull();
+    expect(screen.queryByText(texts.common.retry)).toBeNull();
     act(() => jest.advanceTimersByTime(2999));
     expect(screen.getByTestId('retry-indicator')).toBeTruthy();
     expect(loads).toEqual([]);
     act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByTestId('retry-indicator')).toBeNull();
-    expect(screen.getByText('Retry')).toBeTruthy();
+    expect(screen.getByText(texts.common.retry)).toBeTruthy();
     expect(loads).toEqual(requests ? [PAGE] : []);
     act(() => jest.advanceTimersByTime(10_000));
     expect(loads).toHaveLength(requests);
@@ -112,9 +113,9 @@ describe('the offline and error pages', () => {
   it('error page: an address that cannot be requested still ends the wait', () => {
     const { controller, loads } = recordingController();
     renderWithProviders(<NotFound webViewController={controller} url="" />);
-    fireEvent.press(screen.getByText('Retry'));
+    fireEvent.press(screen.getByText(texts.common.retry));
     act(() => jest.advanceTimersByTime(3000));
-    expect(screen.getByText('Retry')).toBeTruthy();
+    expect(screen.getByText(texts.common.retry)).toBeTruthy();
     expect(loads).toEqual([]);
   });
 
@@ -137,12 +138,12 @@ describe('the offline and error pages', () => {
     }
     const errors = jest.spyOn(console, 'error');
     renderWithProviders(<Host />);
-    fireEvent.press(screen.getByText('Retry'));
+    fireEvent.press(screen.getByText(texts.common.retry));
     fireEvent.press(screen.getByText('remove'));
     const before = screen.toJSON();
     act(() => jest.advanceTimersByTime(3000));
     expect(screen.toJSON()).toEqual(before);
-    expect(screen.queryByText('Retry')).toBeNull();
+    expect(screen.queryByText(texts.common.retry)).toBeNull();
     expect(errors).not.toHaveBeenCalled();
     expect(recorder.loads).toEqual(loads);
   });

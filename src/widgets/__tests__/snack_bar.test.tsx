@@ -6,6 +6,7 @@ import { makeProviders, Wrap } from '../../../test/test_utils';
 import { BAR_TRAVEL } from '../../helpers/bar_metrics';
 import { fakeAccessibility } from '../../platform/testing/accessibility';
 import { useSnackBar, type SnackBar } from '../snack_bar';
+import { texts } from '../../helpers/texts';
 
 function Grab({ onReady }: { onReady: (bar: SnackBar) => void }) {
   const bar = useSnackBar();
@@ -32,10 +33,10 @@ describe('the snack bar', () => {
         />
       </Wrap>,
     );
-    act(() => held.bar?.show('Downloading file..'));
+    act(() => held.bar?.show(texts.downloads.started));
     const style = StyleSheet.flatten(screen.getByTestId('snack-bar-region').props.style);
     expect(style.bottom).toBe(bottom);
-    expect(screen.getByTestId('snack-bar')).toHaveTextContent('Downloading file..');
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent(texts.downloads.started);
   });
 });
 
@@ -56,21 +57,21 @@ describe('the snack bar and screen readers', () => {
 
   it('announces its message where live regions are not read (VoiceOver)', () => {
     fakeAccessibility.liveRegionsRead = false;
-    const show = showOne('Texto copiado');
+    const show = showOne(texts.settings.copied);
     expect(fakeAccessibility.announcements).toEqual([]);
     show();
-    expect(fakeAccessibility.announcements).toEqual(['Texto copiado']);
+    expect(fakeAccessibility.announcements).toEqual([texts.settings.copied]);
   });
 
   it('leaves it to its live region where that is read, a region there before the message', () => {
     fakeAccessibility.liveRegionsRead = true;
-    const show = showOne('Downloading file..');
+    const show = showOne(texts.downloads.started);
     const region = screen.getByTestId('snack-bar-region');
     expect(region.props.accessibilityLiveRegion).toBe('polite');
     expect(region.props['aria-live']).toBe('polite');
     show();
     expect(screen.getByTestId('snack-bar-region')).toBe(region);
-    expect(region).toHaveTextContent('Downloading file..');
+    expect(region).toHaveTextContent(texts.downloads.started);
     expect(fakeAccessibility.announcements).toEqual([]);
   });
 });

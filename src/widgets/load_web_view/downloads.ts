@@ -3,7 +3,8 @@ import { Platform } from 'react-native';
 
 import { parseDataUrl } from '../../helpers/data_url';
 import { savedFileName } from '../../helpers/download_file_name';
-import { ignoreFailure } from '../../helpers/ignore_failure';
+import { fallBackTo, ignoreFailure, logDropped } from '../../helpers/ignore_failure';
+import { texts } from '../../helpers/texts';
 import { ANDROID_DOWNLOAD_DIR, downloads, type FetchOutcome } from '../../platform/downloads';
 import { permissions } from '../../platform/permissions';
 import type { PageFileReader } from '../../platform/web_view';
@@ -11,12 +12,7 @@ import { useSnackBar } from '../snack_bar';
 
 export const MAX_REDIRECTS = 5;
 
-export const DownloadMessages = {
-  started: 'Downloading file..',
-  complete: 'Download Complete',
-  failed: 'Downloading failed',
-  denied: 'Permision denied',
-} as const;
+export const DownloadMessages = texts.downloads;
 
 /**
  * Whether the app may save files. From Android 10 on the app writes its downloads through the
@@ -32,10 +28,6 @@ export async function enableStoragePermision(os: string = Platform.OS): Promise<
 /** The public Download folder on Android, the app's documents directory elsewhere. */
 async function downloadFolder(os: string): Promise<string> {
   return os === 'android' ? ANDROID_DOWNLOAD_DIR : downloads.documentsDir();
-}
-
-export async function getFilePath(fileName: string, os: string = Platform.OS): Promise<string> {
-  return `${await downloadFolder(os)}/${fileName}`;
 }
 
 const notFetched: FetchOutcome = { ok: false, reason: 'network', message: 'not fetched' };
@@ -75,22 +67,22 @@ export async function downloadFile(
   os: string = Platform.OS,
   readInPage?: PageFileReader,
 ): Promise<void> {
-  if (!(await enableStoragePermision(os).catch(() => false))) {
+  if (!(await enableStoragePermision(os).catch(fallBackTo(false, 'downloads.permission')))) {
     show(DownloadMessages.denied);
     return;
   }
   let folder: string;
   try {
     folder = await downloadFolder(os);
-  } catch {
+  } catch (error) {
+    logDropped('downloads.folder', error);
     show(DownloadMessages.failed);
     return;
   }
   show(DownloadMessages.started);
-  const { fetched, suggestedName } = await obtain(url, readInPage).catch(() => ({
-    fetched: notFetched,
-    suggestedName: undefined,
-  }));
+  const { fetched, suggestedName } = await obtain(url, readInPage).catch(
+    fallBackTo({ fetched: notFetched, suggestedName: undefined }, 'downloads.obtain'),
+  );
   if (!fetched.ok) {
     show(DownloadMessages.failed);
     return;
@@ -98,11 +90,13 @@ export async function downloadFile(
   const { file } = fetched;
   const name = savedFileName({ url, ...file, suggestedName });
   if (name === undefined) {
-    await ignoreFailure(downloads.discard(file));
+    await ignoreFailure(downloads.discard(file), 'downloads.discard');
     show(DownloadMessages.failed);
     return;
   }
-  const saved = await downloads.save(file, `${folder}/${name}`).catch(() => ({ ok: false }));
+  const saved = await downloads
+    .save(file, `${folder}/${name}`)
+    .catch(fallBackTo({ ok: false }, 'downloads.save'));
   show(saved.ok ? DownloadMessages.complete : DownloadMessages.failed);
 }
 
@@ -114,7 +108,10 @@ export function useDownloadRequestHandler(
   return useCallback(
     (url: string, readInPage?: PageFileReader) => {
       // Not waited for: the view goes on at once, and every outcome is a message of its own.
-      ignoreFailure(downloadFile(url, (message) => snackBar.show(message), os, readInPage));
+      ignoreFailure(
+        downloadFile(url, (message) => snackBar.show(message), os, readInPage),
+        'downloads.downloadFile',
+      );
     },
     [snackBar, os],
   );

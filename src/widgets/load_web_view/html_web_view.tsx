@@ -19,7 +19,6 @@ export function HtmlWebView({
 }) {
   const [isValidUrl] = useState(() => isAbsoluteUri(source));
   const webViewController = useRef<WebViewController | null>(null);
-  const [, setCurrentUrl] = useState('');
   // A view whose content process died cannot be used again: a new one takes its place.
   const [viewKey, setViewKey] = useState(0);
   useBackGuard(() => goBackFirst(webViewController.current, isValidUrl));
@@ -35,7 +34,6 @@ export function HtmlWebView({
         onCreated={(c) => {
           webViewController.current = c;
         }}
-        onLoadStart={(url) => setCurrentUrl(url)}
         onNavigationRequest={() => 'allow'}
         onProcessGone={() => setViewKey((k) => k + 1)}
       />

@@ -1,7 +1,8 @@
 import { ActivityIndicator, Text, View } from 'react-native';
 
 import { BAR_TRAVEL } from '../../helpers/bar_metrics';
-import { argb } from '../../helpers/colors';
+import { palette } from '../../helpers/palette';
+import { texts } from '../../helpers/texts';
 import { accessibility } from '../../platform/accessibility';
 import { PlatformWebView } from '../../platform/web_view';
 import { useAppTheme } from '../../provider/theme_provider';
@@ -15,7 +16,7 @@ import { useWebViewPolicy } from './web_view_policy';
 
 export const USER_AGENT =
   'Mozilla/5.0 (Linux; Android 9; LG-H870 Build/PKQ1.190522.001) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/83.0.4103.106 Mobile Safari/537.36';
-export const REFRESH_COLOR = argb(0xfffd4606);
+export const REFRESH_COLOR = palette.brand;
 
 /**
  * A tab's page, in layers from the bottom up: the view (or the text that the address is not
@@ -91,7 +92,7 @@ function InvalidUrl() {
   const theme = useAppTheme();
   return (
     <View style={layers.centred}>
-      <Text style={theme.bodyLarge}>Url is not valid</Text>
+      <Text style={theme.bodyLarge}>{texts.failures.invalidUrl}</Text>
     </View>
   );
 }

@@ -30,7 +30,7 @@ export function isSiteOrigin(origin: string, homeUrl: string = buildConfig.homeU
 // The answer to the page does not depend on what the user says to the system's question, nor on
 // whether it could be asked at all (no activity to ask from, or the like).
 function ask(kind: PermissionKind): Promise<void> {
-  return ignoreFailure(permissions.request(kind));
+  return ignoreFailure(permissions.request(kind), 'webViewPolicy.askPermission');
 }
 
 /** The only resources a page is granted: the camera and the microphone, each asked for first. */
@@ -49,7 +49,8 @@ async function windowDecision(
 ): Promise<WindowDecision> {
   if ((await decide()) !== 'allow') return 'drop';
   if (/^https:/i.test(url) && isSiteUrl(url, homeUrl)) return 'load';
-  if (/^https?:\/\//i.test(url)) await ignoreFailure(launcher.open(url));
+  if (/^https?:\/\//i.test(url))
+    await ignoreFailure(launcher.open(url), 'webViewPolicy.openOutside');
   return 'drop';
 }
 
@@ -102,6 +103,7 @@ export function useWebViewPolicy({
             if (granted.length) request.grant(granted);
             else request.deny();
           })(),
+          'webViewPolicy.mediaCapture',
         );
       },
       onGeolocationRequest: (request) => {
@@ -109,7 +111,10 @@ export function useWebViewPolicy({
           request.respond(false, false);
           return;
         }
-        ignoreFailure(ask('location').then(() => request.respond(true, true)));
+        ignoreFailure(
+          ask('location').then(() => request.respond(true, true)),
+          'webViewPolicy.geolocation',
+        );
       },
     }),
     [os, homeUrl, settings],

@@ -27,7 +27,7 @@ jest.mock('../support_dir', () => ({
   removeEmptyDefaultStoreFolder: () => mockRemoveFolder(),
 }));
 
-const { openMMKV } = jest.requireActual<typeof import('..')>('..');
+const { openMMKV, preferences } = jest.requireActual<typeof import('..')>('..');
 
 beforeEach(() => {
   mockMMKV.exists = true;
@@ -85,5 +85,21 @@ describe('the store on iOS', () => {
     mockMMKV.exists = false;
     openMMKV();
     expect(mockMMKV.deleted).toEqual([]);
+  });
+});
+
+describe('the stored keys', () => {
+  it('are the three settings, each with its own kind of value, and no other', async () => {
+    const store = await preferences.getInstance();
+    await store.setBool('isDarkTheme', true);
+    await store.setInt('counter', 2.7);
+    expect(store.getBool('isDarkTheme')).toBe(true);
+    expect(
+      mockMMKV.stores.get('/var/app/Library/Application Support/mmkv')?.getNumber('counter'),
+    ).toBe(2);
+    // @ts-expect-error a misspelt key is no stored setting
+    expect(store.getBool('isDarktheme')).toBeUndefined();
+    // @ts-expect-error the counter holds a number
+    await store.setBool('counter', true);
   });
 });

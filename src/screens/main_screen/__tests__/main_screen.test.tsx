@@ -12,6 +12,7 @@ import { fakeHardwareBack } from '../../../platform/testing/hardware_back';
 import { fakeWebViews } from '../../../platform/testing/web_view';
 import { MyHomePage } from '..';
 import { SettingsScreen } from '../../settings_screen';
+import { texts } from '../../../helpers/texts';
 
 const INSETS = { top: 47, bottom: 34, left: 0, right: 0 };
 
@@ -65,7 +66,7 @@ const iconOf = (index: number) =>
     progress: number;
   };
 const barOf = (p: Providers) => p.navigationBar.animationController;
-const dialog = () => screen.queryByText('Do you want to exit app?');
+const dialog = () => screen.queryByText(texts.exitDialog.question);
 // The tests run as iOS, where the bar is a "tabbar" of buttons (see bar.tsx).
 const selectedTab = () => screen.getByRole('button', { selected: true });
 const tab = (i: number) => screen.getByTestId(`tab-${i}`, { includeHiddenElements: true });
@@ -96,12 +97,12 @@ describe('MyHomePage', () => {
   it('opens on "Inicio" with an empty body, then builds every tab at once', () => {
     const p = renderMain();
     expect(screen.getByTestId('nav-tablist')).toHaveProp('accessibilityRole', 'tabbar');
-    expect(selectedTab()).toHaveProp('accessibilityLabel', 'Inicio');
+    expect(selectedTab()).toHaveProp('accessibilityLabel', texts.tabs.home);
     const bar = within(screen.getByTestId('nav-tablist'));
     expect(bar.getAllByRole('button').map((t) => t.props.accessibilityLabel)).toEqual([
-      'Vender',
-      'Inicio',
-      'Ajustes',
+      texts.tabs.sell,
+      texts.tabs.home,
+      texts.tabs.settings,
     ]);
     expect(fakeWebViews.instances).toHaveLength(0);
 
@@ -181,7 +182,7 @@ describe('MyHomePage', () => {
     const home = fakeWebViews.byUrl(homeUrl);
     home.controller.loadUrl(`${homeUrl}/telefonos.html`);
     tap(0);
-    expect(selectedTab()).toHaveProp('accessibilityLabel', 'Vender');
+    expect(selectedTab()).toHaveProp('accessibilityLabel', texts.tabs.sell);
     expect([0, 1, 2].map(isShown)).toEqual([true, false, false]);
     tap(2);
     expect(within(tab(2)).getByTestId('settings-screen')).toBeTruthy();
@@ -205,7 +206,7 @@ describe('MyHomePage', () => {
     expect(iconOf(1).progress).toBeLessThan(0.7);
     act(() => jest.advanceTimersByTime(400));
     expect(iconOf(1).progress).toBe(1);
-    expect(selectedTab()).toHaveProp('accessibilityLabel', 'Inicio');
+    expect(selectedTab()).toHaveProp('accessibilityLabel', texts.tabs.home);
     expect(home.requests).toHaveLength(1);
   });
 
@@ -243,7 +244,7 @@ describe('MyHomePage', () => {
       height: INSETS.top,
       backgroundColor: AppThemes.darkTheme.cardColor,
     });
-    expect(selectedTab()).toHaveProp('accessibilityLabel', 'Vender');
+    expect(selectedTab()).toHaveProp('accessibilityLabel', texts.tabs.sell);
     expect(fakeWebViews.mounted()).toEqual(views);
     expect(views.every((v) => v.requests.length === 1)).toBe(true);
   });
@@ -331,12 +332,15 @@ describe('the back action', () => {
       const views = fakeWebViews.mounted();
       expect(await pressBack()).toBe(true);
       expect(dialog()).toBeTruthy();
-      expect(screen.getByText('No')).toBeTruthy();
-      expect(screen.getByText('Yes')).toBeTruthy();
-      fireEvent.press(screen.getByText('No'));
+      expect(screen.getByText(texts.exitDialog.no)).toBeTruthy();
+      expect(screen.getByText(texts.exitDialog.yes)).toBeTruthy();
+      fireEvent.press(screen.getByText(texts.exitDialog.no));
       expect(dialog()).toBeNull();
       expect(fakeAppExit.exitRequests).toBe(0);
-      expect(selectedTab()).toHaveProp('accessibilityLabel', index === 1 ? 'Inicio' : 'Ajustes');
+      expect(selectedTab()).toHaveProp(
+        'accessibilityLabel',
+        index === 1 ? texts.tabs.home : texts.tabs.settings,
+      );
       expect(fakeWebViews.mounted()).toEqual(views);
       expect(views.every((v) => v.requests.length === 1)).toBe(true);
     },
@@ -346,7 +350,7 @@ describe('the back action', () => {
     renderMain();
     afterFirstFrame();
     await pressBack();
-    fireEvent.press(screen.getByText('Yes'));
+    fireEvent.press(screen.getByText(texts.exitDialog.yes));
     expect(fakeAppExit.exitRequests).toBe(1);
   });
 

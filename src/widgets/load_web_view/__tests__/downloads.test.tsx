@@ -6,7 +6,7 @@ import { fakePermissions } from '../../../platform/testing/permissions';
 import { fakeWebViews } from '../../../platform/testing/web_view';
 import { renderWithProviders } from '../../../../test/test_utils';
 import { enableStoragePermision as fromMain } from '../../../main';
-import { downloadFile, DownloadMessages, enableStoragePermision, getFilePath } from '../downloads';
+import { downloadFile, DownloadMessages, enableStoragePermision } from '../downloads';
 import { LoadWebView } from '..';
 import { SNACK_BAR_DURATION_MS } from '../../snack_bar';
 
@@ -58,15 +58,6 @@ describe('enableStoragePermision', () => {
       await expect(enableStoragePermision('android')).resolves.toBe(false);
     },
   );
-});
-
-describe('getFilePath', () => {
-  it.each([
-    ['android', '/storage/emulated/0/Download/catalogo.pdf'],
-    ['ios', `${DOCS}/catalogo.pdf`],
-  ])('on %s is %s', async (os, path) => {
-    await expect(getFilePath('catalogo.pdf', os)).resolves.toBe(path);
-  });
 });
 
 describe('a download', () => {

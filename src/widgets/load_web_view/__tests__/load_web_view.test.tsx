@@ -6,6 +6,7 @@ import { drag } from '../../../../test/drag';
 import { renderWithProviders } from '../../../../test/test_utils';
 import { argb } from '../../../helpers/colors';
 import { LoadWebView, USER_AGENT } from '..';
+import { texts } from '../../../helpers/texts';
 
 const HOME = 'https://www.kesmaro.example';
 
@@ -161,7 +162,7 @@ describe('LoadWebView in URL mode', () => {
     'shows "Url is not valid" and no web view for %j',
     (source) => {
       openTab(source);
-      expect(screen.getByText('Url is not valid')).toBeTruthy();
+      expect(screen.getByText(texts.failures.invalidUrl)).toBeTruthy();
       expect(fakeWebViews.mounted()).toEqual([]);
       expect(screen.queryByTestId('top-progress-bar')).toBeNull();
     },

@@ -14,6 +14,7 @@ import { navigatorKey, RootStack } from '../../../navigation';
 import { MyHomePage } from '../../../screens/main_screen';
 import { LoadWebView } from '..';
 import { isOfflineLoadError } from '../web_view_failures';
+import { texts } from '../../../helpers/texts';
 
 const HOME = 'https://www.kesmaro.example';
 const PHONES = `${HOME}/telefonos.html`;
@@ -229,8 +230,10 @@ describe('failure flags of a web tab', () => {
     openTab('www.kesmaro.example');
     await connection('none');
     // Still drawn beneath, but out of reach while the offline page covers it.
-    expect(screen.getByText('Url is not valid', { includeHiddenElements: true })).toBeTruthy();
-    expect(screen.queryByText('Url is not valid')).toBeNull();
+    expect(
+      screen.getByText(texts.failures.invalidUrl, { includeHiddenElements: true }),
+    ).toBeTruthy();
+    expect(screen.queryByText(texts.failures.invalidUrl)).toBeNull();
     expect(pages().offline).toBe(1);
   });
 
@@ -313,7 +316,7 @@ describe('failure flags of a web tab', () => {
     const { view } = openTab();
     act(() => view().props.onLoadStart?.(PHONES));
     act(() => http(500)(view()));
-    fireEvent.press(screen.getByText('Retry'));
+    fireEvent.press(screen.getByText(texts.common.retry));
     act(() => jest.advanceTimersByTime(3000));
     expect(view().requests.filter((r) => r.kind === 'loadUrl')).toEqual([
       { kind: 'loadUrl', url: PHONES },
@@ -492,7 +495,7 @@ describe('a dead content process', () => {
     expect(fresh.props.cookie).toEqual(dead.props.cookie);
     // The error page and the back request speak to the new view.
     act(() => fresh.props.onHttpError?.({ url: PHONES, status: 500, description: '' }));
-    fireEvent.press(screen.getByText('Retry'));
+    fireEvent.press(screen.getByText(texts.common.retry));
     act(() => jest.advanceTimersByTime(3000));
     expect(fresh.requests.at(-1)).toEqual({ kind: 'loadUrl', url: PHONES });
     expect(dead.requests).toEqual([{ kind: 'initial', url: HOME }]);
