@@ -49,7 +49,7 @@ async function windowDecision(
 ): Promise<WindowDecision> {
   if ((await decide()) !== 'allow') return 'drop';
   if (/^https:/i.test(url) && isSiteUrl(url, homeUrl)) return 'load';
-  if (/^https?:\/\//i.test(url)) await ignoreFailure(launcher.open(url));
+  if (/^https?:\/\//i.test(url)) await ignoreFailure(launcher.browse(url));
   return 'drop';
 }
 
