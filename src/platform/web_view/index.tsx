@@ -12,11 +12,12 @@ import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { FileDownloadEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import { BlobReader } from './blob_reader';
+import { DownloadTrust, PageTaps } from './download_trust';
 import { eventProps, newHeldPrompts } from './native_events';
 import { NavigationBridge } from './navigation_bridge';
 import { notePageTouch } from './page_touch';
 import { RefreshIndicator, usePullDistance } from './refresh_indicator';
-import { originOf, pullDistance } from './scripts';
+import { pullDistance } from './scripts';
 import { isOverPull, ownMessage, shellScripts, type ShellScripts } from './shell_scripts';
 import type { PlatformWebViewComponent, PlatformWebViewProps, WebViewController } from './types';
 
@@ -77,12 +78,16 @@ const common = {
   androidLayerType: 'hardware',
 } as const;
 const ANY_ORIGIN = ['*'];
-const NO_ORIGINS: string[] = [];
+// iOS under Fabric applies the origin list only when it differs from the previous props, which
+// start empty: an empty list is never applied, and none applied means every origin. One entry
+// that no origin ("scheme://host") can equal refuses them all wherever the list is applied.
+export const NO_CAPTURE_ORIGIN = 'none:';
+const NO_ORIGINS: string[] = [NO_CAPTURE_ORIGIN];
 
 export const PlatformWebView = forwardRef<WebViewController, PlatformWebViewProps>(
   function PlatformWebView(props, ref) {
     const view = useRef<WebView>(null);
-    const state = useRef({ url: '', canGoBack: false, document: '' });
+    const state = useRef({ url: '', canGoBack: false });
     const [refreshing, setRefreshing] = useState(false);
     const pull = usePullDistance();
     const latest = useRef(props);
@@ -136,6 +141,11 @@ export const PlatformWebView = forwardRef<WebViewController, PlatformWebViewProp
     const [captureOrigins] = useState(() =>
       scripts?.origin.startsWith('https://') ? [scripts.origin] : NO_ORIGINS,
     );
+    const [trust] = useState(() => new DownloadTrust(scripts?.origin, Platform.OS === 'ios'));
+    // iOS calls a script's click an activated link: only a touch the user just made counts.
+    // Android's own gesture flag is the platform's word; a script cannot set it.
+    const [taps] = useState(() => new PageTaps());
+    const tapped = (hasGesture: boolean) => (Platform.OS === 'ios' ? taps.recent() : hasGesture);
 
     // A blob: offer can only be read inside the page, and only on the site's own origin.
     const offer = (url: string) =>
@@ -145,7 +155,7 @@ export const PlatformWebView = forwardRef<WebViewController, PlatformWebViewProp
     const onFileDownload = ({ nativeEvent }: FileDownloadEvent) => {
       if (!scripts || nativeEvent.isTopFrame !== true) return;
       if (!/^https?:\/\//i.test(nativeEvent.downloadUrl)) return;
-      if (originOf(state.current.document) !== scripts.origin) return;
+      if (!trust.trusts(nativeEvent.downloadUrl)) return;
       latest.current.onDownload?.(nativeEvent.downloadUrl);
     };
     const onMessage = (event: WebViewMessageEvent) => {
@@ -177,7 +187,12 @@ export const PlatformWebView = forwardRef<WebViewController, PlatformWebViewProp
       // Touches on the page reach React Native's views too. Nothing here may take one: on Android
       // the view that becomes the responder intercepts the rest of the touch, and the page gets
       // a cancel. The touch is only noted, so that the screens around leave it alone.
-      <View style={styles.fill} testID={props.testID} onTouchStart={notePageTouch}>
+      <View
+        style={styles.fill}
+        testID={props.testID}
+        onTouchStart={notePageTouch}
+        onTouchEnd={() => taps.touchEnded()}
+      >
         <WebView
           ref={view}
           {...common}
@@ -197,7 +212,7 @@ export const PlatformWebView = forwardRef<WebViewController, PlatformWebViewProp
           mediaCaptureOrigins={captureOrigins}
           {...scriptProps(scripts)}
           onMessage={onMessage}
-          {...eventProps(latest, state, bridge, held)}
+          {...eventProps(latest, state, bridge, held, trust, tapped)}
           onFileDownload={onFileDownload}
         />
         <RefreshIndicator
