@@ -17,7 +17,7 @@ import { eventProps, newHeldPrompts } from './native_events';
 import { NavigationBridge } from './navigation_bridge';
 import { notePageTouch } from './page_touch';
 import { RefreshIndicator, usePullDistance } from './refresh_indicator';
-import { pullDistance } from './scripts';
+import { originOf, pullDistance } from './scripts';
 import { isOverPull, ownMessage, shellScripts, type ShellScripts } from './shell_scripts';
 import type { PlatformWebViewComponent, PlatformWebViewProps, WebViewController } from './types';
 
@@ -152,11 +152,17 @@ export const PlatformWebView = forwardRef<WebViewController, PlatformWebViewProp
       latest.current.onDownload?.(url, blobs.readerFor(url, scripts?.origin));
     // A download the view reports is taken only from the main frame, while the top document is
     // a page of the site; blob: and data: files come only through the site's own offer message.
+    // A load of the app's own (a window the site opened, Retry) is the site's when its address
+    // is: the document shown did not ask for it. Android cannot fetch a post's answer again.
     const onFileDownload = ({ nativeEvent }: FileDownloadEvent) => {
+      const url = nativeEvent.downloadUrl;
       if (!scripts || nativeEvent.isTopFrame !== true) return;
-      if (!/^https?:\/\//i.test(nativeEvent.downloadUrl)) return;
-      if (!trust.trusts(nativeEvent.downloadUrl)) return;
-      latest.current.onDownload?.(nativeEvent.downloadUrl);
+      if (!/^https?:\/\//i.test(url)) return;
+      const trusted =
+        nativeEvent.isAppLoad === true ? originOf(url) === scripts.origin : trust.trusts(url);
+      if (!trusted) return;
+      if (nativeEvent.isPost === true) latest.current.onDownloadFailed?.(url);
+      else latest.current.onDownload?.(url);
     };
     const onMessage = (event: WebViewMessageEvent) => {
       const data = ownMessage(scripts, event.nativeEvent);

@@ -99,6 +99,7 @@ function mount(props: Partial<PlatformWebViewProps> = {}) {
     onLoadError: jest.fn(),
     onHttpError: jest.fn(),
     onDownload: jest.fn(),
+    onDownloadFailed: jest.fn(),
     onProcessGone: jest.fn(),
     onRefresh: jest.fn(),
     onNavigationRequest: jest.fn((): NavigationDecision | Promise<NavigationDecision> => 'allow'),
@@ -648,6 +649,145 @@ describe.each(['android', 'ios'] as const)('the native web view on %s', (os) => 
     // A touch on the view around it is its own.
     touchOnAndroid(screen.getByTestId('around'), tapAt(20, 20));
     expect(noted).toEqual([true, false]);
+  });
+});
+
+describe('the downloads the Android view reports', () => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
+  const CDN = 'https://cdn.example';
+  const EVIL = 'https://evil.example';
+
+  // Android: what DownloadListener's event says of an offer, from RNCWebViewPrompts' record of
+  // the navigations (shouldOverrideUrlLoading, the app's loadUrl, a main-frame post that
+  // shouldInterceptRequest saw), as its Java keeps it.
+  type Seen = ['ask', string, 'top' | 'frame'] | ['app' | 'post' | 'shown', string];
+  function androidOffer(steps: Seen[], url: string): object {
+    const noted = new Map<string, 'top' | 'frame' | 'app' | 'post'>();
+    for (const [what, at, frame] of steps) {
+      if (what === 'shown') {
+        if (noted.get(at) !== 'frame') noted.delete(at);
+        fire('onLoadingStart', { url: at, canGoBack: true });
+        fire('onLoadingFinish', { url: at, canGoBack: true });
+        continue;
+      }
+      const kind = what === 'ask' ? frame! : what;
+      // The main frame has one navigation under way at a time.
+      if (kind !== 'frame') for (const [u, k] of noted) if (k !== 'frame') noted.delete(u);
+      noted.delete(at);
+      noted.set(at, kind);
+    }
+    const kind = noted.get(url);
+    if (kind === undefined) return { downloadUrl: url };
+    return {
+      downloadUrl: url,
+      isTopFrame: kind !== 'frame',
+      isAppLoad: kind === 'app',
+      isPost: kind === 'post',
+    };
+  }
+
+  it.each<[string, Seen[], string, 'saved' | 'failed' | 'dropped']>([
+    // case, what the view saw, the offer's address, what becomes of it
+    [
+      'a link of the site’s page',
+      [
+        ['shown', PAGE],
+        ['ask', `${HOME}/f.pdf`, 'top'],
+      ],
+      `${HOME}/f.pdf`,
+      'saved',
+    ],
+    [
+      'a window the site’s page opened on a file of the site',
+      [
+        ['shown', PAGE],
+        ['app', `${HOME}/f.pdf`],
+      ],
+      `${HOME}/f.pdf`,
+      'saved',
+    ],
+    [
+      'that window from a page of another origin',
+      [
+        ['shown', `${EVIL}/`],
+        ['app', `${HOME}/f.pdf`],
+      ],
+      `${HOME}/f.pdf`,
+      'saved',
+    ],
+    [
+      'Retry of another origin’s address that answers a file',
+      [
+        ['shown', PAGE],
+        ['app', `${EVIL}/f.apk`],
+      ],
+      `${EVIL}/f.apk`,
+      'dropped',
+    ],
+    [
+      'the site’s redirect of the app’s load to a file elsewhere',
+      [
+        ['shown', PAGE],
+        ['app', `${HOME}/get`],
+        ['ask', `${CDN}/f.pdf`, 'top'],
+      ],
+      `${CDN}/f.pdf`,
+      'saved',
+    ],
+    [
+      'a form the site’s page posts',
+      [
+        ['shown', PAGE],
+        ['post', `${HOME}/export`],
+      ],
+      `${HOME}/export`,
+      'failed',
+    ],
+    [
+      'a form another origin’s page posts',
+      [
+        ['shown', `${EVIL}/`],
+        ['post', `${EVIL}/x`],
+      ],
+      `${EVIL}/x`,
+      'dropped',
+    ],
+    [
+      'a frame at the address the main frame showed before',
+      [
+        ['ask', `${HOME}/f`, 'top'],
+        ['shown', `${HOME}/f`],
+      ],
+      `${HOME}/f`,
+      'dropped',
+    ],
+    [
+      'a frame at the address of the app’s last load',
+      [
+        ['shown', PAGE],
+        ['app', `${HOME}/f.pdf`],
+        ['ask', `${HOME}/f.pdf`, 'frame'],
+      ],
+      `${HOME}/f.pdf`,
+      'dropped',
+    ],
+    [
+      'a frame at the address of a top navigation a newer one ended',
+      [
+        ['shown', PAGE],
+        ['ask', `${HOME}/f.pdf`, 'top'],
+        ['ask', `${HOME}/b`, 'top'],
+      ],
+      `${HOME}/f.pdf`,
+      'dropped',
+    ],
+  ])('an offer from %s', (_case, steps, url, outcome) => {
+    const view = mount();
+    const offer = androidOffer(steps, url);
+    view.onDownload.mockClear();
+    fire('onFileDownload', offer);
+    expect(view.onDownload.mock.calls).toEqual(outcome === 'saved' ? [[url]] : []);
+    expect(view.onDownloadFailed.mock.calls).toEqual(outcome === 'failed' ? [[url]] : []);
   });
 });
 
