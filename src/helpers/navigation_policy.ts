@@ -45,7 +45,8 @@ const NOT_HANDED_OVER: ReadonlySet<string> = new Set(['intent', 'javascript', ..
  * follows "SEL;" describes the selector, not the link.
  */
 export function readIntentUrl(uri: string): { target?: string; fallback?: string } {
-  const match = /^intent:([^#]*)#Intent;(.*)$/is.exec(uri);
+  // Android's parser takes "#Intent;" in this case only; any other is no intent at all.
+  const match = /^intent:([^#]*)#Intent;(.*)$/s.exec(uri);
   if (!match) return {};
   const parts = match[2].split(';');
   const selector = parts.indexOf('SEL');
@@ -86,27 +87,25 @@ async function handOver(launcher: Launcher, uri: string): Promise<boolean> {
 
 const isWeb = (uri: string) => /^https?:/i.test(uri);
 
-/**
- * Whether the address may go to another app now: never the device's own files, and nothing but
- * the in-app browser without the user's tap (a page's script or an ad must not open apps).
- */
-function mayHandOver(uri: string, tapped: boolean): boolean {
-  if (DEVICE_FILES.has(schemeOf(uri))) return false;
-  return tapped || isWeb(uri);
-}
-
 // Started at once (a browser only opens windows within the click), not waited for: the answer
-// is already given, and a hand-over that fails afterwards has nobody to tell.
+// is already given, and a hand-over that fails afterwards has nobody to tell. Without the user's
+// tap (a page's script, an ad) nothing goes to another app: a web address goes at most to the
+// in-app browser, which takes no app links. The device's own files never go out.
 async function handOut(launcher: Launcher, url: string, tapped: boolean): Promise<void> {
-  if (!mayHandOver(url, tapped)) return;
+  if (DEVICE_FILES.has(schemeOf(url))) return;
+  if (!tapped && !isWeb(url)) return;
   try {
-    if (schemeOf(url) === 'intent') await handOver(launcher, url);
+    if (!tapped) await launcher.browse(url);
+    else if (schemeOf(url) === 'intent') await handOver(launcher, url);
     else await launcher.open(url);
   } catch (error) {
     logDropped('navigationPolicy.handOut', error);
     // Nothing to show: the page stays where it was.
   }
 }
+
+// What the view shows itself without another app: an untapped one still loads.
+const VIEW_ONLY_SCHEMES: ReadonlySet<string> = new Set(['about', 'blob']);
 
 async function handOverIfSomeAppCan(launcher: Launcher, uri: string): Promise<NavigationDecision> {
   try {
@@ -152,7 +151,8 @@ export function navigationPolicy(
 
   if (IN_VIEW_SCHEMES.has(schemeOf(urlText))) return 'allow';
   if (DEVICE_FILES.has(schemeOf(urlText))) return 'cancel';
-  // Untapped, it goes on as if no app took it: the view tries it itself ("about:blank" loads).
-  if (!tapped) return 'allow';
+  // Untapped, another app's address is dropped quietly: neither handed out nor loaded in the
+  // view, whose failure would show the error page at a script's will.
+  if (!tapped) return VIEW_ONLY_SCHEMES.has(schemeOf(urlText)) ? 'allow' : 'cancel';
   return handOverIfSomeAppCan(launcher, asUri(urlText));
 }

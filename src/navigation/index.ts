@@ -16,6 +16,7 @@ export {
   leaveRoute,
   useFocusEffect,
   useIsFocused,
+  useRouteEdgeSwipe,
   useRouteFocusTarget,
   useRouteHandle,
   type RouteHandle,

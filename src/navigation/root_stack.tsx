@@ -10,7 +10,7 @@ import type {
   RouteName,
   RouteRequest,
 } from './root_navigator';
-import { RouteContext, RouteFocus } from './route';
+import { RouteContext, RouteEdgeSwipe, RouteFocus } from './route';
 import { animateCard, motionOf, StackCard, type Transition } from './stack_card';
 import { nextEntries, swipeableCards, type Entry } from './stack_entries';
 
@@ -42,7 +42,7 @@ export function RootStack({ navigator, initialRoute, screens, background }: Root
 
   const make = (route: Route): Entry => ({
     route,
-    handle: { route, navigator, focus: new RouteFocus() },
+    handle: { route, navigator, focus: new RouteFocus(), edgeSwipe: new RouteEdgeSwipe() },
     progress: new Animated.Value(0),
     motion: motionOf(screens[route.name]?.transition ?? 'default'),
     phase: 'shown',
@@ -132,6 +132,7 @@ export function RootStack({ navigator, initialRoute, screens, background }: Root
             coveredBy={above?.motion === 'slide' ? above.progress : null}
             active={entry === top}
             swipeable={swipeable[i]}
+            edgeSwipe={entry.handle.edgeSwipe}
             navigator={navigator}
             background={background}
             testID={`route-${entry.route.name}`}

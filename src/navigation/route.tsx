@@ -22,11 +22,24 @@ export class RouteFocus {
   }
 }
 
+/**
+ * Whether the stack's swipe from the left edge may take the route away: a screen whose content
+ * has an edge swipe of its own turns it off while that one would act, so one drag does one thing.
+ */
+export class RouteEdgeSwipe {
+  enabled = true;
+
+  set(enabled: boolean): void {
+    this.enabled = enabled;
+  }
+}
+
 /** What a screen knows of the root-stack route it is drawn for. */
 export interface RouteHandle {
   readonly route: Route;
   readonly navigator: RootNavigator;
   readonly focus: RouteFocus;
+  readonly edgeSwipe: RouteEdgeSwipe;
 }
 
 export const RouteContext = createContext<RouteHandle | null>(null);
@@ -77,4 +90,14 @@ export function useRouteFocusTarget(): (node: FocusTarget | null) => void {
 export function useFocusEffect(effect: EffectCallback): void {
   const focused = useIsFocused();
   useEffect(() => (focused ? effect() : undefined), [focused, effect]);
+}
+
+/** Lets the stack's edge swipe close the caller's route only while `enabled`. */
+export function useRouteEdgeSwipe(enabled: boolean): void {
+  const handle = useRouteHandle();
+  useEffect(() => {
+    if (!handle) return undefined;
+    handle.edgeSwipe.set(enabled);
+    return () => handle.edgeSwipe.set(true);
+  }, [handle, enabled]);
 }

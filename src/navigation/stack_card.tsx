@@ -12,6 +12,7 @@ import {
 import { accessibility } from '../platform/accessibility';
 import { OnShowScope } from './on_show';
 import type { RootNavigator } from './root_navigator';
+import type { RouteEdgeSwipe } from './route';
 
 /**
  * How a route comes and goes. `slide` is the iOS-style page: in from the right edge, the page
@@ -77,13 +78,15 @@ interface StackCardProps {
   active: boolean;
   /** A back-swipe may take this card away. */
   swipeable: boolean;
+  /** The screen's say, read when a drag starts: its content may have an edge swipe of its own. */
+  edgeSwipe: RouteEdgeSwipe;
   navigator: RootNavigator;
   background: ColorValue;
   testID: string;
   children: ReactNode;
 }
 
-type SwipeTarget = Pick<StackCardProps, 'routeKey' | 'progress' | 'navigator'> & {
+type SwipeTarget = Pick<StackCardProps, 'routeKey' | 'progress' | 'navigator' | 'edgeSwipe'> & {
   width: number;
   enabled: boolean;
 };
@@ -105,7 +108,7 @@ class EdgeSwipe {
   readonly responder = PanResponder.create({
     onMoveShouldSetPanResponderCapture: (_, g) => {
       const from = g.moveX - g.dx;
-      if (!this.target.enabled || from > EDGE_WIDTH) return false;
+      if (!this.target.enabled || !this.target.edgeSwipe.enabled || from > EDGE_WIDTH) return false;
       if (g.dx <= ACTIVE_OFFSET || Math.abs(g.dy) >= g.dx) return false;
       this.startX = from;
       return true;
@@ -153,6 +156,7 @@ export function StackCard(props: StackCardProps) {
     routeKey: props.routeKey,
     progress,
     navigator: props.navigator,
+    edgeSwipe: props.edgeSwipe,
     width,
     enabled: active && swipeable,
   });

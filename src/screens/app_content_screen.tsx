@@ -5,7 +5,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Brightness } from '../helpers/app_themes';
 import { argb } from '../helpers/colors';
 import { texts } from '../helpers/texts';
-import { leaveRoute, useFocusEffect, useRouteFocusTarget, useRouteHandle } from '../navigation';
+import {
+  leaveRoute,
+  useFocusEffect,
+  useRouteEdgeSwipe,
+  useRouteFocusTarget,
+  useRouteHandle,
+} from '../navigation';
 import { hardwareBack } from '../platform/hardware_back';
 import { useAppTheme } from '../provider/theme_provider';
 import { BackGuardHost, BackGuardScope } from '../widgets/back_guard';
@@ -27,6 +33,12 @@ export function AppContentScreen({ title, html }: { title: string; html: string 
   const dark = theme.colorScheme.brightness === 'dark';
   // The page's first stop when it opens: the back button, which the title follows.
   const focusTarget = useRouteFocusTarget();
+  // On iOS the web view's own swipe from the left edge walks the page back, and it starts only
+  // while there is a document to go back to: the stack's swipe, which would close the page in
+  // the same drag, waits till then. So a drag does what the back button does: back first, then
+  // close.
+  const [pageCanGoBack, setPageCanGoBack] = useState(false);
+  useRouteEdgeSwipe(!(Platform.OS === 'ios' && pageCanGoBack));
 
   // The system back button asks the page first; the stack's own handler would close it unasked.
   useFocusEffect(
@@ -74,6 +86,7 @@ export function AppContentScreen({ title, html }: { title: string; html: string 
           source={wrapForTheme(html, theme.colorScheme.brightness)}
           isUrl={false}
           title={title}
+          onCanGoBack={setPageCanGoBack}
         />
       </BackGuardScope>
     </SafeAreaView>

@@ -24,8 +24,17 @@ declare module 'react-native-blob-util/fs' {
     unlink(path: string): Promise<void>;
     cp(from: string, to: string): Promise<boolean>;
     mv(from: string, to: string): Promise<boolean>;
-    /** `size` comes as a number (the library parses the native text). */
-    stat(path: string): Promise<{ size: number }>;
+    /**
+     * `size` and `lastModified` come as numbers (the library parses the native texts);
+     * `lastModified` in milliseconds (whole seconds on iOS, 0 for a bundled asset).
+     */
+    stat(path: string): Promise<{
+      filename: string;
+      path: string;
+      type: 'file' | 'directory' | 'asset';
+      size: number;
+      lastModified: number;
+    }>;
     writeFile(path: string, data: string, encoding: 'base64'): Promise<number>;
     scanFile(pairs: { path: string; mime?: string }[]): Promise<void>;
   };

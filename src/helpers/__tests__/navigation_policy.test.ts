@@ -138,6 +138,9 @@ describe('the navigation policy', () => {
         [],
       ],
       ['never hands out an intent: again', 'intent://x/#Intent;scheme=intent;end', true, [], []],
+      // Android's parser takes no other case: what it would not start is not read here either.
+      ['is no intent with "#intent;"', 'intent://scan/#intent;scheme=zxing;end', true, [], []],
+      ['is no intent with "#INTENT;"', 'intent://scan/#INTENT;scheme=zxing;end', true, [], []],
       [
         'reads its scheme, not its selector’s',
         'intent://scan/?code=1#Intent;scheme=zxing;SEL;scheme=market;package=com.evil;end',
@@ -204,17 +207,24 @@ describe('the navigation policy', () => {
     it.each<[string, string, string, 'allow' | 'cancel']>([
       ['a telephone link', 'android', 'tel:+34600111222', 'cancel'],
       ['a mail link', 'ios', 'mailto:ventas@example.com', 'cancel'],
-      ['a store link by its scheme', 'android', 'market://details?id=x', 'allow'],
-      ['another app’s scheme', 'ios', 'whatsapp://send?text=hola', 'allow'],
-      ['a geo: link on Android', 'android', 'geo:40.4168,-3.7038', 'allow'],
-      ['an intent: link', 'android', 'intent://scan/#Intent;scheme=zxing;end', 'allow'],
+      ['a store link by its scheme', 'android', 'market://details?id=x', 'cancel'],
+      ['another app’s scheme', 'ios', 'whatsapp://send?text=hola', 'cancel'],
+      ['a scheme no app takes', 'android', 'zoommtg://join', 'cancel'],
+      ['a geo: link on Android', 'android', 'geo:40.4168,-3.7038', 'cancel'],
+      ['an intent: link', 'android', 'intent://scan/#Intent;scheme=zxing;end', 'cancel'],
+      [
+        'an intent: link in other letters',
+        'android',
+        'intent://scan/#intent;scheme=zxing;end',
+        'cancel',
+      ],
       [
         'an intent: link naming the store',
         'android',
         'intent://details?id=x#Intent;scheme=market;S.browser_fallback_url=https%3A%2F%2Fplay.google.com%2F;end',
         'cancel',
       ],
-    ])('hands %s (%s) to no app', async (_case, platform, url, decision) => {
+    ])('hands %s (%s) to no app and loads nothing', async (_case, platform, url, decision) => {
       fakeLauncher.openableSchemes.add('whatsapp').add('zxing');
       expect(await decide(url, platform, launcher, false)).toMatchObject({
         decision,
@@ -223,7 +233,31 @@ describe('the navigation policy', () => {
       await flush();
       expect(fakeLauncher.tried).toEqual([]);
       expect(fakeLauncher.opened).toEqual([]);
+      expect(fakeLauncher.browsed).toEqual([]);
     });
+
+    it.each([
+      ['the store web site', 'android', 'https://play.google.com/store/apps/details?id=x'],
+      ['the messaging site', 'ios', 'https://wa.me/34600111222'],
+      ['a page whose address names maps', 'android', 'https://example.com/maps?q=1'],
+      ['a geo:// link on iOS, as its maps page', 'ios', 'geo://?q=Madrid'],
+    ])('shows %s (%s) in the in-app browser at most', async (_case, platform, url) => {
+      expect(await decide(url, platform, launcher, false)).toMatchObject({ decision: 'cancel' });
+      await flush();
+      expect(fakeLauncher.opened).toEqual([]);
+      expect(fakeLauncher.browsed).toHaveLength(1);
+      expect(fakeLauncher.browsed[0]).toMatch(/^https?:\/\//);
+    });
+
+    it.each(['about:blank', 'blob:https://www.kesmaro.example/1f2e'])(
+      'still loads %s, which only the view shows',
+      async (url) => {
+        fakeLauncher.openableSchemes.add('about').add('blob');
+        expect(await decide(url, 'android', launcher, false)).toMatchObject({ decision: 'allow' });
+        await flush();
+        expect(fakeLauncher.tried).toEqual([]);
+      },
+    );
   });
 
   describe('the device’s own files', () => {
@@ -317,6 +351,7 @@ describe('the navigation policy', () => {
       const broken: Launcher = {
         canOpen: async () => true,
         open: async () => undefined,
+        browse: async () => undefined,
         tryOpen: async () => {
           throw new Error('no activity');
         },

@@ -11,14 +11,22 @@ import {
   type StagedFile,
 } from './types';
 
+/** What tells the file this app wrote from another under its name: the fs's size and time. */
+export interface FileIdentity {
+  size: number;
+  /** Milliseconds, as the fs gives them; a rename keeps them. */
+  modified: number;
+}
+
 /**
  * The files this app put in the public Download folder below Android 10, where nothing else
  * tells them from other apps' (from Android 10 the media store knows each file's owner). Kept
- * across runs of the app.
+ * across runs of the app, each with the identity it had when this app last wrote or moved it.
  */
 export interface SavedFiles {
-  has(path: string): boolean;
-  add(path: string): void;
+  /** Undefined for a path not recorded, or recorded without an identity. */
+  identity(path: string): FileIdentity | undefined;
+  add(path: string, identity: FileIdentity): void;
   remove(path: string): void;
 }
 
@@ -143,11 +151,27 @@ export function makeDownloads(lib: Libraries): Downloads {
     }
   }
 
+  async function identityOf(path: string): Promise<FileIdentity> {
+    const { size, lastModified } = await fs.stat(path);
+    return { size: Number(size), modified: Number(lastModified) };
+  }
+
   /**
-   * Whether a file at `path` may be replaced: in the public folder below Android 10 only one this
-   * app saved there; in the app's own documents every file is its own.
+   * Whether the file at `path` may be replaced: in the public folder below Android 10 only the
+   * one this app saved there, still as it left it (a file of ours the user deleted may have had
+   * its name taken by another app since); in the app's own documents every file is its own.
    */
-  const isOurs = (path: string, shared: boolean) => !shared || lib.savedFiles.has(path);
+  async function isOurs(path: string, shared: boolean): Promise<boolean> {
+    if (!shared) return true;
+    const recorded = lib.savedFiles.identity(path);
+    if (!recorded) return false;
+    try {
+      const now = await identityOf(path);
+      return now.size === recorded.size && now.modified === recorded.modified;
+    } catch {
+      return false;
+    }
+  }
 
   /**
    * The first of "a.pdf", "a (1).pdf", "a (2).pdf", ... that is free or this app's own, with the
@@ -159,7 +183,7 @@ export function makeDownloads(lib: Libraries): Downloads {
     const [folder, name] = [path.slice(0, slash), path.slice(slash + 1)];
     const dot = name.lastIndexOf('.');
     const [stem, ext] = dot > 0 ? [name.slice(0, dot), name.slice(dot)] : [name, ''];
-    const mayUse = async (p: string) => isOurs(p, shared) || !(await fs.exists(p));
+    const mayUse = async (p: string) => !(await fs.exists(p)) || (await isOurs(p, shared));
     for (let n = 0; n < 100; n++) {
       const candidate = n === 0 ? path : `${folder}/${stem} (${n})${ext}`;
       if (
@@ -187,41 +211,50 @@ export function makeDownloads(lib: Libraries): Downloads {
     const path = await ownPath(wanted, shared);
     const part = `${path}.part`;
     const aside = `${path}.replaced`;
-    // Noted before each file is made, so that one a killed run left is known as ours.
-    const note = (p: string) => (shared ? lib.savedFiles.add(p) : undefined);
+    // A rename keeps the size and time: a name is noted with its file's identity before the file
+    // moves there, so that one a killed run left is known as ours.
+    const note = async (p: string, from: string) =>
+      shared ? lib.savedFiles.add(p, await identityOf(from)) : undefined;
     const forget = (p: string) => (shared ? lib.savedFiles.remove(p) : undefined);
     const dropPart = async () => {
       await removeQuietly(part);
       forget(part);
     };
     await removeQuietly(part);
-    note(part);
+    forget(part);
     try {
       await fs.cp(staged, part);
+      await note(part, part);
     } catch (error) {
       await dropPart();
       throw error;
     }
     if (await fs.exists(path)) {
       await removeQuietly(aside);
-      note(aside);
+      forget(aside);
       try {
+        await note(aside, path);
         await fs.mv(path, aside);
       } catch (error) {
+        forget(aside);
         await dropPart();
         throw error;
       }
     }
     try {
+      await note(path, part);
       await fs.mv(part, path);
     } catch (error) {
       // The earlier file takes its place again (one a killed run moved aside included).
-      if (await fs.exists(aside))
-        await ignoreFailure(fs.mv(aside, path), 'downloads.restoreEarlierFile');
+      if (await fs.exists(aside)) {
+        await ignoreFailure(
+          note(path, aside).then(() => fs.mv(aside, path)),
+          'downloads.restoreEarlierFile',
+        );
+      }
       await dropPart();
       throw error;
     }
-    note(path);
     forget(part);
     await removeQuietly(aside);
     forget(aside);

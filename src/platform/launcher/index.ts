@@ -1,5 +1,5 @@
+import { requireOptionalNativeModule } from 'expo';
 import * as WebBrowser from 'expo-web-browser';
-import { startActivityAsync } from 'expo-intent-launcher';
 import { Linking, Platform } from 'react-native';
 
 import type { Launcher } from './types';
@@ -8,23 +8,20 @@ export type * from './types';
 
 const isWeb = (url: string) => /^https?:\/\//i.test(url);
 
-const ACTION_VIEW = 'android.intent.action.VIEW';
-const CATEGORY_BROWSABLE = 'android.intent.category.BROWSABLE';
-// The other app opens in a task of its own; the launcher's promise then settles at once, as the
-// system answers a result for such a start straight away.
-const FLAG_ACTIVITY_NEW_TASK = 0x10000000;
+interface BrowsableStarter {
+  openBrowsable(url: string): Promise<void>;
+}
 
 /**
- * Android: a view intent that only activities willing to be opened from a browser take
- * (React Native's own sends one without that category), with no component and no selector.
- * Without an app for it the start rejects (ActivityNotFoundException).
+ * Android: the app's own start of a view intent that only activities willing to be opened from a
+ * browser take (React Native's own sends one without that category), with no component and no
+ * selector, from the main thread; it settles as soon as the start returns. Without an app for
+ * it the start rejects (ActivityNotFoundException).
  */
 async function openInAndroidApp(url: string): Promise<void> {
-  await startActivityAsync(ACTION_VIEW, {
-    data: url,
-    category: CATEGORY_BROWSABLE,
-    flags: FLAG_ACTIVITY_NEW_TASK,
-  });
+  const module = requireOptionalNativeModule<BrowsableStarter>('KesmaroMediaStore');
+  if (!module) throw new Error('the app module is not in this build');
+  await module.openBrowsable(url);
 }
 
 export const launcher = {
@@ -36,6 +33,10 @@ export const launcher = {
     }
     if (Platform.OS === 'android') await openInAndroidApp(url);
     else await Linking.openURL(url);
+  },
+  browse: async (url) => {
+    if (!isWeb(url)) throw new Error(`not a web address: ${url}`);
+    await WebBrowser.openBrowserAsync(url);
   },
   // Both platforms refuse the open when no app takes the address.
   tryOpen: async (url) => {

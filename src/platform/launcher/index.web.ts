@@ -8,6 +8,10 @@ export const launcher = {
   open: async (url) => {
     window.open(url, '_blank', 'noopener');
   },
+  browse: async (url) => {
+    if (!/^https?:\/\//i.test(url)) throw new Error(`not a web address: ${url}`);
+    window.open(url, '_blank', 'noopener');
+  },
   tryOpen: async (url) => {
     window.open(url, '_blank', 'noopener');
     return true;

@@ -11,7 +11,10 @@
 //   only the app's own files by path from 11; an insert under a taken name gets "name (1)",
 //   characters FAT does not take become "_";
 // - blob-util's copyToMediaStore inserts a visible entry and leaves it when the copy fails; the
-//   app's module keeps its entry pending and removes it on failure.
+//   app's module keeps its entry pending and removes it on failure;
+// - every write stamps the file's modification time (java.io.File.lastModified, milliseconds);
+//   a rename keeps it; blob-util's stat gives size and lastModified as numbers (its JS parses
+//   the strings Android's module sends).
 
 const PACKAGE = 'com.dorvane.tindrel';
 export const PUBLIC_DIR = '/storage/emulated/0/Download';
@@ -42,12 +45,40 @@ interface Entry {
   pending: boolean;
 }
 
+/**
+ * The files by path, each with its modification time: a write (`set`) stamps the device's
+ * clock, which moves on by a millisecond each time, so two writes never share a time.
+ */
+class Files extends Map<string, string> {
+  readonly times = new Map<string, number>();
+  private clock = 1_700_000_000_000;
+  override set(path: string, content: string): this {
+    this.times.set(path, ++this.clock);
+    return super.set(path, content);
+  }
+  override delete(path: string): boolean {
+    this.times.delete(path);
+    return super.delete(path);
+  }
+  /** A rename: the content and its time move together. */
+  move(from: string, to: string): void {
+    const [content, time] = [this.get(from) as string, this.times.get(from) as number];
+    this.delete(from);
+    super.set(to, content);
+    this.times.set(to, time);
+  }
+  /** Sets a file's time, as `touch -d` would. */
+  touch(path: string, time: number): void {
+    this.times.set(path, time);
+  }
+}
+
 const fail = (message: string) => Promise.reject(new Error(message));
 
 export const device = {
   os: 'ios' as 'ios' | 'android',
   apiLevel: 0,
-  files: new Map<string, string>(),
+  files: new Files(),
   folders: new Set<string>(),
   /** Media-store entries of the public folder, by path. */
   entries: new Map<string, Entry>(),
@@ -81,7 +112,7 @@ export const device = {
     Object.assign(this, {
       os,
       apiLevel,
-      files: new Map(),
+      files: new Files(),
       folders: new Set([DIRS[os].CacheDir, DIRS[os].DocumentDir, PUBLIC_DIR]),
       entries: new Map(),
       responses: new Map(),
@@ -182,15 +213,20 @@ const fs = {
     if (broken) device.failRenameFrom = undefined;
     if (mountOf(from) !== mountOf(to) || !writable(to) || broken)
       return fail('mv failed for unknown reasons');
-    device.files.delete(from);
-    device.files.set(to, content);
+    device.files.move(from, to);
     return true;
   },
   stat: async (path: string) => {
     const content = visible(path) ? device.files.get(path) : undefined;
     if (content === undefined)
       return fail(`failed to stat path \`${path}\` because it does not exist`);
-    return { size: content.length };
+    return {
+      filename: path.slice(path.lastIndexOf('/') + 1),
+      path,
+      type: 'file' as const,
+      size: content.length,
+      lastModified: device.files.times.get(path) as number,
+    };
   },
   writeFile: async (path: string, data: string, _encoding: 'base64') => {
     if (!writable(path)) return fail(`cannot write ${path}`);
@@ -250,9 +286,10 @@ const mediaStore = {
   rename(path: string, name: string): string {
     const to = `${PUBLIC_DIR}/${name}`;
     if (device.files.has(to)) throw new Error(`${name} is taken`);
-    device.files.set(to, device.files.get(path) as string);
-    device.entries.set(to, device.entries.get(path) as Entry);
-    mediaStore.delete(path);
+    const entry = device.entries.get(path) as Entry;
+    device.files.move(path, to);
+    device.entries.delete(path);
+    device.entries.set(to, entry);
     return to;
   },
 };

@@ -10,6 +10,8 @@ export const fakeLauncher = {
   /** Addresses that cannot be opened whatever their scheme. */
   unopenable: new Set<string>(),
   opened: [] as string[],
+  /** Addresses shown in the in-app browser only, apart from the ones handed out. */
+  browsed: [] as string[],
   canOpenAsked: [] as string[],
   /** Addresses tried: handed out when some app takes them, as the platforms do. */
   tried: [] as string[],
@@ -18,6 +20,7 @@ export const fakeLauncher = {
     this.openableSchemes = new Set(['http', 'https', ...LAUNCHER_SCHEMES]);
     this.unopenable.clear();
     this.opened = [];
+    this.browsed = [];
     this.canOpenAsked = [];
     this.tried = [];
     this.failOpenWith = undefined;
@@ -38,6 +41,12 @@ export const launcher = {
     record(`launcher.open ${url}`);
     if (fakeLauncher.failOpenWith) throw fakeLauncher.failOpenWith;
     fakeLauncher.opened.push(url);
+  },
+  browse: async (url) => {
+    record(`launcher.browse ${url}`);
+    if (fakeLauncher.failOpenWith) throw fakeLauncher.failOpenWith;
+    if (!/^https?:\/\//i.test(url)) throw new Error(`not a web address: ${url}`);
+    fakeLauncher.browsed.push(url);
   },
   // A failed open, like no app for the address, answers false: the platform tells them apart
   // no better.

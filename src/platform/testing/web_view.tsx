@@ -62,6 +62,11 @@ export const PlatformWebView = forwardRef<WebViewController, PlatformWebViewProp
     const self = useRef<FakeWebViewInstance | null>(null);
     if (!self.current) {
       const initial = props.source.kind === 'url' ? props.source.url : 'about:blank';
+      // As the real view's navigation-state event reports a page's own navigation: the address
+      // and whether it can go back. (The app's own loads report later, natively: tests that need
+      // it send the event themselves.)
+      const historyChanged = () =>
+        inst.props.onHistoryChanged?.(inst.controller.getUrl(), inst.history.length > 1);
       const inst: FakeWebViewInstance = {
         id: nextId++,
         props,
@@ -87,7 +92,10 @@ export const PlatformWebView = forwardRef<WebViewController, PlatformWebViewProp
         },
         navigate: async (url, tapped = true) => {
           const decision = await (inst.props.onNavigationRequest?.(url, tapped) ?? 'allow');
-          if (decision === 'allow') inst.history.push(url);
+          if (decision === 'allow') {
+            inst.history.push(url);
+            historyChanged();
+          }
           return decision === 'allow';
         },
       };

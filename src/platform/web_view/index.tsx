@@ -12,6 +12,7 @@ import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { FileDownloadEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import { BlobReader } from './blob_reader';
+import { DownloadTrust, PageTaps } from './download_trust';
 import { eventProps, newHeldPrompts } from './native_events';
 import { NavigationBridge } from './navigation_bridge';
 import { notePageTouch } from './page_touch';
@@ -77,12 +78,16 @@ const common = {
   androidLayerType: 'hardware',
 } as const;
 const ANY_ORIGIN = ['*'];
-const NO_ORIGINS: string[] = [];
+// iOS under Fabric applies the origin list only when it differs from the previous props, which
+// start empty: an empty list is never applied, and none applied means every origin. One entry
+// that no origin ("scheme://host") can equal refuses them all wherever the list is applied.
+export const NO_CAPTURE_ORIGIN = 'none:';
+const NO_ORIGINS: string[] = [NO_CAPTURE_ORIGIN];
 
 export const PlatformWebView = forwardRef<WebViewController, PlatformWebViewProps>(
   function PlatformWebView(props, ref) {
     const view = useRef<WebView>(null);
-    const state = useRef({ url: '', canGoBack: false, document: '' });
+    const state = useRef({ url: '', canGoBack: false });
     const [refreshing, setRefreshing] = useState(false);
     const pull = usePullDistance();
     const latest = useRef(props);
@@ -136,17 +141,28 @@ export const PlatformWebView = forwardRef<WebViewController, PlatformWebViewProp
     const [captureOrigins] = useState(() =>
       scripts?.origin.startsWith('https://') ? [scripts.origin] : NO_ORIGINS,
     );
+    const [trust] = useState(() => new DownloadTrust(scripts?.origin, Platform.OS === 'ios'));
+    // iOS calls a script's click an activated link: only a touch the user just made counts.
+    // Android's own gesture flag is the platform's word; a script cannot set it.
+    const [taps] = useState(() => new PageTaps());
+    const tapped = (hasGesture: boolean) => (Platform.OS === 'ios' ? taps.recent() : hasGesture);
 
     // A blob: offer can only be read inside the page, and only on the site's own origin.
     const offer = (url: string) =>
       latest.current.onDownload?.(url, blobs.readerFor(url, scripts?.origin));
     // A download the view reports is taken only from the main frame, while the top document is
     // a page of the site; blob: and data: files come only through the site's own offer message.
+    // A load of the app's own (a window the site opened, Retry) is the site's when its address
+    // is: the document shown did not ask for it. Android cannot fetch a post's answer again.
     const onFileDownload = ({ nativeEvent }: FileDownloadEvent) => {
+      const url = nativeEvent.downloadUrl;
       if (!scripts || nativeEvent.isTopFrame !== true) return;
-      if (!/^https?:\/\//i.test(nativeEvent.downloadUrl)) return;
-      if (originOf(state.current.document) !== scripts.origin) return;
-      latest.current.onDownload?.(nativeEvent.downloadUrl);
+      if (!/^https?:\/\//i.test(url)) return;
+      const trusted =
+        nativeEvent.isAppLoad === true ? originOf(url) === scripts.origin : trust.trusts(url);
+      if (!trusted) return;
+      if (nativeEvent.isPost === true) latest.current.onDownloadFailed?.(url);
+      else latest.current.onDownload?.(url);
     };
     const onMessage = (event: WebViewMessageEvent) => {
       const data = ownMessage(scripts, event.nativeEvent);
@@ -177,7 +193,12 @@ export const PlatformWebView = forwardRef<WebViewController, PlatformWebViewProp
       // Touches on the page reach React Native's views too. Nothing here may take one: on Android
       // the view that becomes the responder intercepts the rest of the touch, and the page gets
       // a cancel. The touch is only noted, so that the screens around leave it alone.
-      <View style={styles.fill} testID={props.testID} onTouchStart={notePageTouch}>
+      <View
+        style={styles.fill}
+        testID={props.testID}
+        onTouchStart={notePageTouch}
+        onTouchEnd={() => taps.touchEnded()}
+      >
         <WebView
           ref={view}
           {...common}
@@ -197,7 +218,7 @@ export const PlatformWebView = forwardRef<WebViewController, PlatformWebViewProp
           mediaCaptureOrigins={captureOrigins}
           {...scriptProps(scripts)}
           onMessage={onMessage}
-          {...eventProps(latest, state, bridge, held)}
+          {...eventProps(latest, state, bridge, held, trust, tapped)}
           onFileDownload={onFileDownload}
         />
         <RefreshIndicator

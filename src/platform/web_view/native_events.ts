@@ -8,6 +8,7 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { ignoreFailure, logDropped } from '../../helpers/ignore_failure';
+import type { DownloadTrust } from './download_trust';
 import type { NavigationBridge } from './navigation_bridge';
 import type {
   GeolocationRequest,
@@ -107,18 +108,21 @@ function openWindow(latest: RefObject<PlatformWebViewProps>, bridge: NavigationB
  */
 export function eventProps(
   latest: RefObject<PlatformWebViewProps>,
-  // document: the address of the top document the view last finished loading.
-  state: RefObject<{ url: string; canGoBack: boolean; document: string }>,
+  state: RefObject<{ url: string; canGoBack: boolean }>,
   bridge: NavigationBridge,
   held: HeldPrompts,
+  trust: DownloadTrust,
+  // Whether the user made the navigation, from what the view says of it.
+  tapped: (hasGesture: boolean) => boolean,
 ): NativeProps {
   return {
     onLoadStart: (e) => {
       state.current.url = e.nativeEvent.url;
+      trust.loadStarted(e.nativeEvent.url);
       latest.current.onLoadStart?.(e.nativeEvent.url);
     },
     onLoadEnd: (e) => {
-      state.current.document = e.nativeEvent.url;
+      trust.loadEnded(e.nativeEvent.url);
       latest.current.onLoadStop?.(e.nativeEvent.url);
     },
     onLoadProgress: (e) => latest.current.onProgress?.(Math.round(e.nativeEvent.progress * 100)),
@@ -145,8 +149,8 @@ export function eventProps(
       }),
     onShouldStartLoadWithRequest: (request: ShouldStartLoadRequest) =>
       request.isTopFrame === false
-        ? bridge.shouldStartInFrame(request.url, request.hasGesture === true)
-        : bridge.shouldStart(request.url, request.hasGesture === true),
+        ? bridge.shouldStartInFrame(request.url, tapped(request.hasGesture === true))
+        : bridge.shouldStart(request.url, tapped(request.hasGesture === true)),
     onOpenWindow: (e) => openWindow(latest, bridge)(e.nativeEvent.targetUrl),
     // Always handled, so that neither platform prompts on its own; a view without the app's
     // handler (HTML mode) refuses. Downloads are wired in the view, beside the page's blob reader.

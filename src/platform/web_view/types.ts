@@ -127,6 +127,8 @@ export interface PlatformWebViewProps {
    * the view reports, or a blob:, data: or `download` link the site's page hands over itself.
    */
   onDownload?(url: string, readInPage?: PageFileReader): void;
+  /** Such a file that cannot be fetched again (Android: the answer to a form's post). */
+  onDownloadFailed?(url: string): void;
   onPermissionRequest?(request: PermissionRequest): void;
   onGeolocationRequest?(request: GeolocationRequest): void;
   /** The platform killed the page's content process; the view cannot be used again. */

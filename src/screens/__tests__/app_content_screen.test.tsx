@@ -1,5 +1,5 @@
 import { act, screen, within } from '@testing-library/react-native';
-import { Platform, StyleSheet } from 'react-native';
+import { Dimensions, Platform, StyleSheet } from 'react-native';
 
 import { AppThemes } from '../../helpers/app_themes';
 import { argb } from '../../helpers/colors';
@@ -13,7 +13,8 @@ import {
 } from '../../helpers/content_pages';
 import { navigatorKey } from '../../navigation';
 import { fakeWebViews } from '../../platform/testing/web_view';
-import { advance, renderRoot } from './root_app';
+import { drag } from '../../../test/drag';
+import { advance, renderRoot, routeNames } from './root_app';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -76,4 +77,45 @@ describe('AppContentScreen', () => {
       bottom: 'additive',
     });
   });
+});
+
+describe('a drag from the left edge of a built-in page', () => {
+  const width = Dimensions.get('window').width;
+  const edgeDrag = () => {
+    const points = [0, 16, 200, 216].map((t, i) => ({
+      x: [10, 25, width * 0.7 - 20, width * 0.7][i],
+      y: 300,
+      t,
+    }));
+    drag(screen.getByTestId('route-content'), points);
+  };
+  const LINK = 'https://www.kesmaro.example/ayuda';
+
+  it.each([
+    // system, the page followed a link, the native swipe walked it back: the routes after a drag
+    ['ios', false, false, ['home']],
+    ['ios', true, false, ['home', 'content']],
+    ['ios', true, true, ['home']],
+    // No swipe of the view's own on Android: the page's swipe closes it.
+    ['android', true, false, ['home']],
+  ] as const)(
+    'on %s (link followed: %s, walked back: %s) leaves %j',
+    async (os, followed, walkedBack, routes) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      renderRoot();
+      await act(async () => navigatorKey.replace('home', { url: 'https://www.kesmaro.example/' }));
+      await advance(1000);
+      await act(async () =>
+        navigatorKey.navigate('content', { title: aboutUsTitle, html: aboutUsHtml }),
+      );
+      await advance(1000);
+      const view = fakeWebViews.latest();
+      if (followed) await act(async () => void (await view.navigate(LINK)));
+      // The view's own back swipe: the native history moves, and its state event reports it.
+      if (walkedBack) act(() => view.props.onHistoryChanged?.('about:blank', false));
+      edgeDrag();
+      await advance(1000);
+      expect(routeNames()).toEqual(routes);
+    },
+  );
 });

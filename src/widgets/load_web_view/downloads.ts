@@ -116,3 +116,9 @@ export function useDownloadRequestHandler(
     [snackBar, os],
   );
 }
+
+/** A file the view offered that cannot be fetched (a form's answer on Android): told, not lost. */
+export function useDownloadFailureHandler(): (url: string) => void {
+  const snackBar = useSnackBar();
+  return useCallback(() => snackBar.show(DownloadMessages.failed), [snackBar]);
+}

@@ -12,10 +12,12 @@ export function HtmlWebView({
   source,
   title,
   testID,
+  onCanGoBack,
 }: {
   source: string;
   title?: string;
   testID?: string;
+  onCanGoBack?(canGoBack: boolean): void;
 }) {
   const [isValidUrl] = useState(() => isAbsoluteUri(source));
   const webViewController = useRef<WebViewController | null>(null);
@@ -35,7 +37,12 @@ export function HtmlWebView({
           webViewController.current = c;
         }}
         onNavigationRequest={() => 'allow'}
-        onProcessGone={() => setViewKey((k) => k + 1)}
+        onHistoryChanged={(_url, canGoBack) => onCanGoBack?.(canGoBack)}
+        onProcessGone={() => {
+          // The new view starts with no history.
+          onCanGoBack?.(false);
+          setViewKey((k) => k + 1);
+        }}
       />
     </View>
   );

@@ -10,13 +10,15 @@ export interface LoadWebViewProps {
   /** What the frame is called for assistive technology: the tab's label, the page's title. */
   title?: string;
   testID?: string;
+  /** HTML mode: whether the page's view has a document to go back to, each time that changes. */
+  onCanGoBack?(canGoBack: boolean): void;
 }
 
 /** The one component that shows web content: a tab's page (URL mode) or a built-in page. */
-export function LoadWebView({ source, isUrl, title, testID }: LoadWebViewProps) {
+export function LoadWebView({ source, isUrl, title, testID, onCanGoBack }: LoadWebViewProps) {
   return isUrl ? (
     <UrlWebView source={source} title={title} testID={testID} />
   ) : (
-    <HtmlWebView source={source} title={title} testID={testID} />
+    <HtmlWebView source={source} title={title} testID={testID} onCanGoBack={onCanGoBack} />
   );
 }

@@ -6,7 +6,7 @@ import { texts } from '../../helpers/texts';
 import { accessibility } from '../../platform/accessibility';
 import { PlatformWebView } from '../../platform/web_view';
 import { useAppTheme } from '../../provider/theme_provider';
-import { useDownloadRequestHandler } from './downloads';
+import { useDownloadFailureHandler, useDownloadRequestHandler } from './downloads';
 import { FailurePages } from './failure_pages';
 import { useKeyboardInset } from './keyboard_inset';
 import { layers } from './layers';
@@ -34,6 +34,7 @@ export function UrlWebView({
   const state = useLoadWebViewState(source);
   const policy = useWebViewPolicy();
   const onDownload = useDownloadRequestHandler();
+  const onDownloadFailed = useDownloadFailureHandler();
   const keyboardInset = useKeyboardInset();
   const { isOffline, hasHttpError, hasLoadError } = state.failures;
   // A failure page covers the whole view: what lies beneath is out of reach until it goes.
@@ -57,6 +58,7 @@ export function UrlWebView({
             {...state.events}
             {...policy}
             onDownload={onDownload}
+            onDownloadFailed={onDownloadFailed}
           />
         ) : (
           <InvalidUrl />

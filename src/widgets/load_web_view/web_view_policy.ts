@@ -50,7 +50,7 @@ async function windowDecision(
   if ((await decide()) !== 'allow') return 'drop';
   if (/^https:/i.test(url) && isSiteUrl(url, homeUrl)) return 'load';
   if (/^https?:\/\//i.test(url))
-    await ignoreFailure(launcher.open(url), 'webViewPolicy.openOutside');
+    await ignoreFailure(launcher.browse(url), 'webViewPolicy.openOutside');
   return 'drop';
 }
 

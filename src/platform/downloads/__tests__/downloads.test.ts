@@ -179,8 +179,9 @@ describe('replacing a file below Android 10 and on iOS', () => {
   const leftByUs =
     (name: string, content: string): Setup =>
     (folder) => {
-      device.files.set(`${folder}/${name}`, content);
-      ours.add(`${folder}/${name}`);
+      const path = `${folder}/${name}`;
+      device.files.set(path, content);
+      ours.add(path, { size: content.length, modified: device.files.times.get(path) as number });
     };
   const OS: Record<number, 'android' | 'ios'> = { 24: 'android', 28: 'android', 0: 'ios' };
   const rows: [string, number, Setup[], string | undefined, Record<string, string>, string[]][] = [
@@ -269,6 +270,75 @@ describe('replacing a file below Android 10 and on iOS', () => {
       'catalogo.pdf': 'theirs:catalogo.pdf',
       'catalogo (1).pdf': 'second',
     });
+  });
+});
+
+describe('the record of our files below Android 10 knows them by size and time', () => {
+  const AT = `${PUBLIC_DIR}/catalogo.pdf`;
+  const store = deviceLibraries.appStore;
+  type Change = () => void;
+  const rows: [string, Change, Record<string, string>][] = [
+    // case, what happened to our first download ("old"), the folder after the second
+    ['still as we left it: replaced', () => undefined, { 'catalogo.pdf': 'new' }],
+    [
+      'deleted, and the name taken by another app with a file of the same size: theirs stays',
+      () => {
+        device.files.delete(AT);
+        device.files.set(AT, 'oth');
+      },
+      { 'catalogo.pdf': 'oth', 'catalogo (1).pdf': 'new' },
+    ],
+    [
+      'deleted, and taken at the very same time with another size: theirs stays',
+      () => {
+        const time = device.files.times.get(AT) as number;
+        device.files.delete(AT);
+        device.files.set(AT, 'theirs');
+        device.files.touch(AT, time);
+      },
+      { 'catalogo.pdf': 'theirs', 'catalogo (1).pdf': 'new' },
+    ],
+    [
+      'recorded by an earlier version, by path alone: left alone',
+      () => store.set('savedPaths', JSON.stringify([AT])),
+      { 'catalogo.pdf': 'old', 'catalogo (1).pdf': 'new' },
+    ],
+    [
+      'recorded with an identity that cannot be read: left alone',
+      () => store.set('savedPaths', JSON.stringify([{ path: AT, size: '3', modified: null }])),
+      { 'catalogo.pdf': 'old', 'catalogo (1).pdf': 'new' },
+    ],
+  ];
+
+  it.each(rows)('our file %s', async (_case, change, after) => {
+    usePhone(['android', 28]);
+    await earlierFile('android');
+    change();
+    device.respond(FILE, { status: 200, body: 'new' });
+    const shown: string[] = [];
+    await downloadFile(FILE, (m) => shown.push(m), 'android');
+    expect({ folder: contents(PUBLIC_DIR), shown }).toEqual({
+      folder: after,
+      shown: [started, complete],
+    });
+  });
+
+  it('a file of ours moved aside by a killed run is still known by the time it had', async () => {
+    usePhone(['android', 24]);
+    await earlierFile('android');
+    // Killed between moving our file aside and putting the new one in its place.
+    const ours = savedFilesIn(store);
+    const identity = ours.identity(AT);
+    expect(identity).toBeDefined();
+    ours.add(`${AT}.replaced`, identity as NonNullable<typeof identity>);
+    device.files.move(AT, `${AT}.replaced`);
+    device.respond(FILE, { status: 200, body: 'new' });
+    device.failRenameFrom = `${AT}.part`;
+    await downloadFile(FILE, () => undefined, 'android');
+    expect(contents(PUBLIC_DIR)).toEqual({ 'catalogo.pdf': 'old' });
+    // Put back, it is still ours: the next download replaces it.
+    await downloadFile(FILE, () => undefined, 'android');
+    expect(contents(PUBLIC_DIR)).toEqual({ 'catalogo.pdf': 'new' });
   });
 });
 

@@ -1,11 +1,16 @@
-import { startActivityAsync } from 'expo-intent-launcher';
 import * as WebBrowser from 'expo-web-browser';
 import { Linking, Platform } from 'react-native';
 
 import type * as LauncherModule from '..';
 
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({})) }));
-jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn(async () => ({})) }));
+// The app module's start, as its Kotlin does it: the view intent is started and the call
+// settles when the start returns; no activity for it rejects.
+const mockOpenBrowsable = jest.fn(async (_url: string) => undefined);
+jest.mock('expo', () => ({
+  requireOptionalNativeModule: (name: string) =>
+    name === 'KesmaroMediaStore' ? { openBrowsable: mockOpenBrowsable } : null,
+}));
 
 const { launcher } = jest.requireActual<typeof LauncherModule>('..');
 
@@ -36,6 +41,14 @@ describe('the launcher binding', () => {
     expect(open).not.toHaveBeenCalled();
   });
 
+  it('browses only web addresses, in the in-app browser', async () => {
+    const open = jest.spyOn(Linking, 'openURL');
+    await launcher.browse('https://wa.me/34600111222');
+    expect(WebBrowser.openBrowserAsync).toHaveBeenLastCalledWith('https://wa.me/34600111222');
+    await expect(launcher.browse('whatsapp://send')).rejects.toThrow();
+    expect(open).not.toHaveBeenCalled();
+  });
+
   it('reports a failed in-app browser as not opened', async () => {
     jest.mocked(WebBrowser.openBrowserAsync).mockRejectedValueOnce(new Error('no browser'));
     await expect(launcher.tryOpen('https://example.com/')).resolves.toBe(false);
@@ -46,31 +59,29 @@ describe('the launcher binding on Android', () => {
   beforeEach(() => {
     jest.replaceProperty(Platform, 'OS', 'android');
   });
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(() => {
+    jest.restoreAllMocks();
+    mockOpenBrowsable.mockClear();
+  });
 
   it.each([
     ['a telephone link', 'tel:+34600111222'],
     ['another app’s scheme', 'whatsapp://send?text=hola'],
     ['a store link', 'market://details?id=x'],
-  ])(
-    'starts %s as a browsable view, with no component or selector of its own',
-    async (_case, url) => {
-      const open = jest.spyOn(Linking, 'openURL');
-      await expect(launcher.tryOpen(url)).resolves.toBe(true);
-      expect(jest.mocked(startActivityAsync).mock.calls).toEqual([
-        [
-          'android.intent.action.VIEW',
-          { data: url, category: 'android.intent.category.BROWSABLE', flags: 0x10000000 },
-        ],
-      ]);
-      expect(open).not.toHaveBeenCalled();
-    },
-  );
+  ])('hands %s to the app module’s browsable start', async (_case, url) => {
+    const open = jest.spyOn(Linking, 'openURL');
+    await expect(launcher.tryOpen(url)).resolves.toBe(true);
+    expect(mockOpenBrowsable.mock.calls).toEqual([[url]]);
+    expect(open).not.toHaveBeenCalled();
+  });
 
-  it('answers "not opened" when no browsable activity takes the address', async () => {
-    jest
-      .mocked(startActivityAsync)
-      .mockRejectedValueOnce(new Error('No Activity found to handle Intent'));
+  it('settles two hand-overs started together, and one after a failed one', async () => {
+    await expect(
+      Promise.all([launcher.tryOpen('tel:+34600111222'), launcher.tryOpen('sms:+34600111222')]),
+    ).resolves.toEqual([true, true]);
+    mockOpenBrowsable.mockRejectedValueOnce(new Error('No Activity found to handle Intent'));
     await expect(launcher.tryOpen('zoommtg://join')).resolves.toBe(false);
+    await expect(launcher.tryOpen('tel:+34600111222')).resolves.toBe(true);
+    expect(mockOpenBrowsable).toHaveBeenCalledTimes(4);
   });
 });

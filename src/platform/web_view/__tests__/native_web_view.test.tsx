@@ -1,6 +1,6 @@
 import { createRef, type ComponentType, type Ref } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Commands as NativeCommands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 
@@ -99,6 +99,7 @@ function mount(props: Partial<PlatformWebViewProps> = {}) {
     onLoadError: jest.fn(),
     onHttpError: jest.fn(),
     onDownload: jest.fn(),
+    onDownloadFailed: jest.fn(),
     onProcessGone: jest.fn(),
     onRefresh: jest.fn(),
     onNavigationRequest: jest.fn((): NavigationDecision | Promise<NavigationDecision> => 'allow'),
@@ -116,8 +117,15 @@ function mount(props: Partial<PlatformWebViewProps> = {}) {
   return { ...callbacks, controller: ref.current! };
 }
 
-/** A navigation the native view puts to the app, with the lock it waits on. */
+/** A touch on the page ends, as React Native reports it to the views around the page. */
+const touchEnds = () => fireEvent(screen.getByTestId('rnc-web-view'), 'touchEnd', {});
+
+/**
+ * A navigation the native view puts to the app, with the lock it waits on; a tapped one follows
+ * the end of the user's touch on the page, as a tap's click does.
+ */
 function navigation(url: string, isTopFrame: boolean, hasGesture: boolean, lock = 7) {
+  if (hasGesture) touchEnds();
   fire('onShouldStartLoadWithRequest', {
     url,
     isTopFrame,
@@ -129,6 +137,18 @@ function navigation(url: string, isTopFrame: boolean, hasGesture: boolean, lock 
     canGoBack: false,
     canGoForward: false,
   });
+}
+
+/**
+ * WebKit's answer to a camera or microphone request under Fabric, as RNCWebView.mm and
+ * RNCWebViewImpl.m read: the origin list is applied only when it differs from the previous
+ * props, which start with an empty one; while none is applied every origin is put to the user.
+ */
+function captureAnswer(given: string[] = [], asking: string): 'prompt' | 'deny' {
+  const initial: string[] = [];
+  const differs = given.length !== initial.length || given.some((o, i) => o !== initial[i]);
+  if (!differs) return 'prompt';
+  return given.some((o) => o.toLowerCase() === asking.toLowerCase()) ? 'prompt' : 'deny';
 }
 
 beforeEach(() => {
@@ -282,6 +302,99 @@ describe.each(['android', 'ios'] as const)('the native web view on %s', (os) => 
     expect(view.onDownload.mock.calls).toEqual(taken ? [[url]] : []);
   });
 
+  type LoadEvent = ['start' | 'end' | 'download', string];
+  const CDN = 'https://cdn.example';
+  const EVIL = 'https://evil.example';
+  it.each<[string, LoadEvent[], string, boolean, boolean]>([
+    // case, the view's events before the download, its address, taken on Android, on iOS
+    ['a page of the site, shown', [['end', PAGE]], `${HOME}/f.pdf`, true, true],
+    [
+      'a page of the site while the next one of the site loads',
+      [
+        ['end', PAGE],
+        ['start', `${HOME}/b`],
+      ],
+      `${HOME}/f.pdf`,
+      true,
+      true,
+    ],
+    [
+      'the page the tab went on to, its load held open',
+      [
+        ['end', PAGE],
+        ['start', `${EVIL}/`],
+      ],
+      `${EVIL}/f.apk`,
+      false,
+      false,
+    ],
+    [
+      'that page asking for its own address again',
+      [
+        ['end', PAGE],
+        ['start', `${EVIL}/`],
+        ['start', `${EVIL}/`],
+      ],
+      `${EVIL}/`,
+      false,
+      false,
+    ],
+    // iOS reports the start of the load that turns out a file; Android only a commit.
+    [
+      'a file the site’s page led to on another host',
+      [
+        ['end', PAGE],
+        ['start', `${CDN}/a.pdf`],
+      ],
+      `${CDN}/a.pdf`,
+      false,
+      true,
+    ],
+    [
+      'a second file from that page',
+      [
+        ['end', PAGE],
+        ['start', `${CDN}/a.pdf`],
+        ['download', `${CDN}/a.pdf`],
+        ['start', `${CDN}/b.pdf`],
+      ],
+      `${CDN}/b.pdf`,
+      false,
+      true,
+    ],
+    [
+      'the site’s page coming back, before its load ends',
+      [
+        ['end', `${EVIL}/`],
+        ['start', PAGE],
+      ],
+      `${HOME}/f.pdf`,
+      true,
+      false,
+    ],
+    [
+      'a page of another origin, once loaded',
+      [
+        ['end', PAGE],
+        ['start', `${EVIL}/`],
+        ['end', `${EVIL}/`],
+      ],
+      `${EVIL}/f.apk`,
+      false,
+      false,
+    ],
+  ])('takes a top-frame download only from %s', (_case, events, url, onAndroid, onIos) => {
+    const view = mount();
+    for (const [kind, at] of events) {
+      if (kind === 'download') fire('onFileDownload', { downloadUrl: at, isTopFrame: true });
+      else if (kind === 'start') fire('onLoadingStart', { url: at, canGoBack: true });
+      else fire('onLoadingFinish', { url: at, canGoBack: true });
+    }
+    view.onDownload.mockClear();
+    fire('onFileDownload', { downloadUrl: url, isTopFrame: true });
+    expect(view.onDownload.mock.calls).toEqual((android ? onAndroid : onIos) ? [[url]] : []);
+  });
+
   it('trusts the tab’s site, not the address a rebuilt view starts on', () => {
     const view = mount({ source: { kind: 'url', url: 'https://evil.example/x' }, siteUrl: HOME });
     const script = native().injectedJavaScriptBeforeContentLoaded as string;
@@ -300,23 +413,28 @@ describe.each(['android', 'ios'] as const)('the native web view on %s', (os) => 
     expect(view.onDownload).not.toHaveBeenCalled();
   });
 
-  it.each<[string, Partial<PlatformWebViewProps>, string[]]>([
-    ['a tab of the site', {}, [HOME]],
+  it.each<[string, Partial<PlatformWebViewProps>, string, 'prompt' | 'deny']>([
+    ['the site, on its tab', {}, HOME, 'prompt'],
+    ['a frame of another origin, on the site’s tab', {}, 'https://ads.example', 'deny'],
     [
-      'a tab of a site served over http',
+      'the site itself, on a tab served over http',
       { source: { kind: 'url', url: 'http://www.kesmaro.example' } },
-      [],
+      'http://www.kesmaro.example',
+      'deny',
     ],
     [
-      'a built-in page',
+      'any origin, on a built-in page',
       { source: { kind: 'html', html: '<p>x</p>', baseUrl: 'about:blank' }, mode: 'html' },
-      [],
+      'https://elsewhere.example',
+      'deny',
     ],
   ])(
-    'lets WebKit ask for the camera and microphone only for the site’s origin: %s',
-    (_case, props, origins) => {
+    'lets WebKit ask for the camera and microphone only for %s',
+    (_case, props, asking, answer) => {
       mount(props);
-      expect(native().mediaCaptureOrigins).toEqual(origins);
+      expect(captureAnswer(native().mediaCaptureOrigins as string[] | undefined, asking)).toBe(
+        answer,
+      );
     },
   );
 
@@ -363,26 +481,38 @@ describe.each(['android', 'ios'] as const)('the native web view on %s', (os) => 
     expect(lockAnswers()).toEqual([[loads, 7]]);
   });
 
-  it.each<[string, boolean, boolean, object]>([
-    ['a tapped link of the top frame', true, true, { hasGesture: true }],
-    ['a scripted navigation of the top frame', true, false, { hasGesture: false }],
-    ['a navigation that cannot say', true, false, { hasGesture: undefined }],
-    ['a tapped link of a frame', false, true, { hasGesture: true }],
-  ])('tells the policy whether the user tapped: %s', (_case, top, tapped, nativeEvent) => {
+  it.each<[string, boolean, number | undefined, boolean | undefined, boolean]>([
+    // case, top frame, ms since a touch on the page ended, the view's gesture flag, tapped
+    ['a tapped link of the top frame', true, 80, true, true],
+    ['a tapped link of a frame', false, 80, true, true],
+    ['a navigation that cannot say, with no touch', true, undefined, undefined, false],
+    // WebKit calls these activated links too; only Android's flag tells them from a tap.
+    ['a script’s click with no touch at all', true, undefined, true, android],
+    ['a script’s click two seconds after a touch', true, 2000, true, android],
+    ['a frame’s script click with no touch', false, undefined, true, android],
+    // Android's flag is the platform's word; on iOS the touch is.
+    ['a scripted navigation just after a touch', true, 80, false, !android],
+  ])('tells the policy whether the user tapped: %s', (_case, top, since, hasGesture, tapped) => {
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
     const decide = jest.fn((): NavigationDecision => 'cancel');
     mount({ onNavigationRequest: decide });
+    if (since !== undefined) {
+      touchEnds();
+      now.mockReturnValue(1_000_000 + since);
+    }
     fire('onShouldStartLoadWithRequest', {
       url: 'tel:+34600111222',
       isTopFrame: top,
       lockIdentifier: 7,
-      navigationType: tapped ? 'click' : 'other',
+      navigationType: hasGesture ? 'click' : 'other',
       loading: true,
       title: '',
       canGoBack: false,
       canGoForward: false,
-      ...nativeEvent,
+      hasGesture,
     });
-    expect(decide.mock.calls).toEqual([['tel:+34600111222', tapped]]);
+    // A frame's untapped phone link is dropped before the policy is asked.
+    expect(decide.mock.calls).toEqual(top || tapped ? [['tel:+34600111222', tapped]] : []);
   });
 
   it('replays a late "allow" of the top frame with a native load, asked once', async () => {
@@ -519,6 +649,145 @@ describe.each(['android', 'ios'] as const)('the native web view on %s', (os) => 
     // A touch on the view around it is its own.
     touchOnAndroid(screen.getByTestId('around'), tapAt(20, 20));
     expect(noted).toEqual([true, false]);
+  });
+});
+
+describe('the downloads the Android view reports', () => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
+  const CDN = 'https://cdn.example';
+  const EVIL = 'https://evil.example';
+
+  // Android: what DownloadListener's event says of an offer, from RNCWebViewPrompts' record of
+  // the navigations (shouldOverrideUrlLoading, the app's loadUrl, a main-frame post that
+  // shouldInterceptRequest saw), as its Java keeps it.
+  type Seen = ['ask', string, 'top' | 'frame'] | ['app' | 'post' | 'shown', string];
+  function androidOffer(steps: Seen[], url: string): object {
+    const noted = new Map<string, 'top' | 'frame' | 'app' | 'post'>();
+    for (const [what, at, frame] of steps) {
+      if (what === 'shown') {
+        if (noted.get(at) !== 'frame') noted.delete(at);
+        fire('onLoadingStart', { url: at, canGoBack: true });
+        fire('onLoadingFinish', { url: at, canGoBack: true });
+        continue;
+      }
+      const kind = what === 'ask' ? frame! : what;
+      // The main frame has one navigation under way at a time.
+      if (kind !== 'frame') for (const [u, k] of noted) if (k !== 'frame') noted.delete(u);
+      noted.delete(at);
+      noted.set(at, kind);
+    }
+    const kind = noted.get(url);
+    if (kind === undefined) return { downloadUrl: url };
+    return {
+      downloadUrl: url,
+      isTopFrame: kind !== 'frame',
+      isAppLoad: kind === 'app',
+      isPost: kind === 'post',
+    };
+  }
+
+  it.each<[string, Seen[], string, 'saved' | 'failed' | 'dropped']>([
+    // case, what the view saw, the offer's address, what becomes of it
+    [
+      'a link of the site’s page',
+      [
+        ['shown', PAGE],
+        ['ask', `${HOME}/f.pdf`, 'top'],
+      ],
+      `${HOME}/f.pdf`,
+      'saved',
+    ],
+    [
+      'a window the site’s page opened on a file of the site',
+      [
+        ['shown', PAGE],
+        ['app', `${HOME}/f.pdf`],
+      ],
+      `${HOME}/f.pdf`,
+      'saved',
+    ],
+    [
+      'that window from a page of another origin',
+      [
+        ['shown', `${EVIL}/`],
+        ['app', `${HOME}/f.pdf`],
+      ],
+      `${HOME}/f.pdf`,
+      'saved',
+    ],
+    [
+      'Retry of another origin’s address that answers a file',
+      [
+        ['shown', PAGE],
+        ['app', `${EVIL}/f.apk`],
+      ],
+      `${EVIL}/f.apk`,
+      'dropped',
+    ],
+    [
+      'the site’s redirect of the app’s load to a file elsewhere',
+      [
+        ['shown', PAGE],
+        ['app', `${HOME}/get`],
+        ['ask', `${CDN}/f.pdf`, 'top'],
+      ],
+      `${CDN}/f.pdf`,
+      'saved',
+    ],
+    [
+      'a form the site’s page posts',
+      [
+        ['shown', PAGE],
+        ['post', `${HOME}/export`],
+      ],
+      `${HOME}/export`,
+      'failed',
+    ],
+    [
+      'a form another origin’s page posts',
+      [
+        ['shown', `${EVIL}/`],
+        ['post', `${EVIL}/x`],
+      ],
+      `${EVIL}/x`,
+      'dropped',
+    ],
+    [
+      'a frame at the address the main frame showed before',
+      [
+        ['ask', `${HOME}/f`, 'top'],
+        ['shown', `${HOME}/f`],
+      ],
+      `${HOME}/f`,
+      'dropped',
+    ],
+    [
+      'a frame at the address of the app’s last load',
+      [
+        ['shown', PAGE],
+        ['app', `${HOME}/f.pdf`],
+        ['ask', `${HOME}/f.pdf`, 'frame'],
+      ],
+      `${HOME}/f.pdf`,
+      'dropped',
+    ],
+    [
+      'a frame at the address of a top navigation a newer one ended',
+      [
+        ['shown', PAGE],
+        ['ask', `${HOME}/f.pdf`, 'top'],
+        ['ask', `${HOME}/b`, 'top'],
+      ],
+      `${HOME}/f.pdf`,
+      'dropped',
+    ],
+  ])('an offer from %s', (_case, steps, url, outcome) => {
+    const view = mount();
+    const offer = androidOffer(steps, url);
+    view.onDownload.mockClear();
+    fire('onFileDownload', offer);
+    expect(view.onDownload.mock.calls).toEqual(outcome === 'saved' ? [[url]] : []);
+    expect(view.onDownloadFailed.mock.calls).toEqual(outcome === 'failed' ? [[url]] : []);
   });
 });
 

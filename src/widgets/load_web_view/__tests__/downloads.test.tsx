@@ -271,4 +271,14 @@ describe('a download offered by the page', () => {
     });
     expect(screen.queryByTestId('snack-bar')).toBeNull();
   });
+
+  it('tells of a file that cannot be fetched, and fetches nothing', async () => {
+    renderWithProviders(<LoadWebView source="https://www.kesmaro.example" isUrl />);
+    act(() => fakeWebViews.latest().props.onDownloadFailed?.(FILE));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent(DownloadMessages.failed);
+    expect(fakeDownloads.requests).toEqual([]);
+  });
 });

@@ -162,7 +162,7 @@ describe('navigation through the hook', () => {
     expect(policy({ os }).onNavigationRequest('tel:+34600111222', false)).toBe('cancel');
     await expect(
       Promise.resolve(policy({ os }).onNavigationRequest('market://details?id=x', false)),
-    ).resolves.toBe('allow');
+    ).resolves.toBe('cancel');
     await flush();
     expect(fakeLauncher.opened).toEqual([]);
     expect(fakeLauncher.tried).toEqual([]);
@@ -196,7 +196,8 @@ describe('a window the page opens', () => {
   ])('%s', async (_case, url, decision, opened) => {
     await expect(policy().onWindowRequest(url)).resolves.toBe(decision);
     await flush();
-    expect(fakeLauncher.opened).toEqual(opened);
+    // The policy hands out what leaves the app; a web window of its own goes to the browser.
+    expect([...fakeLauncher.opened, ...fakeLauncher.browsed]).toEqual(opened);
   });
 });
 

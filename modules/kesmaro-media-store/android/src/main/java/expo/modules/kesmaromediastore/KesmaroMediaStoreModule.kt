@@ -3,16 +3,22 @@ package expo.modules.kesmaromediastore
 import android.content.ContentResolver
 import android.content.ContentUris
 import android.content.ContentValues
+import android.content.Intent
 import android.net.Uri
 import android.os.Build
 import android.os.Environment
 import android.provider.MediaStore
 import androidx.annotation.RequiresApi
 import expo.modules.kotlin.exception.Exceptions
+import expo.modules.kotlin.functions.Queues
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
 import java.io.File
 import java.io.FileInputStream
+import kotlinx.coroutines.CoroutineScope
+import kotlinx.coroutines.Dispatchers
+import kotlinx.coroutines.SupervisorJob
+import kotlinx.coroutines.cancel
 
 /**
  * Saves a finished download into the public Download folder through the media store (Android 10
@@ -22,6 +28,11 @@ import java.io.FileInputStream
  * go. A failure before that removes the new entry and leaves the earlier one.
  */
 class KesmaroMediaStoreModule : Module() {
+  // Expo runs every module's calls on one shared queue: a long copy there would hold up every
+  // other module (the launcher, the in-app browser) until it ends.
+  @OptIn(kotlinx.coroutines.ExperimentalCoroutinesApi::class)
+  private val copies = CoroutineScope(Dispatchers.IO.limitedParallelism(2) + SupervisorJob())
+
   override fun definition() = ModuleDefinition {
     Name("KesmaroMediaStore")
 
@@ -32,7 +43,28 @@ class KesmaroMediaStoreModule : Module() {
       val context = appContext.reactContext ?: throw Exceptions.ReactContextLost()
       publish(context.contentResolver, context.packageName, File(sourcePath), displayName, mimeType)
         .toString()
-    }
+    }.runOnQueue(copies)
+
+    /**
+     * Hands an address to the app that takes it from a browser: a view intent with the browsable
+     * category and no component or selector, so that neither the page nor the address picks an
+     * activity that is not meant to be opened from a link. Started on the main thread and
+     * answered at once: there is no result to wait for, and nothing is left pending if the other
+     * app answers before the call returns. No app for it rejects (ActivityNotFoundException).
+     */
+    AsyncFunction("openBrowsable") { url: String ->
+      val context = appContext.currentActivity ?: appContext.reactContext
+        ?: throw Exceptions.ReactContextLost()
+      val intent = Intent(Intent.ACTION_VIEW, Uri.parse(url)).apply {
+        addCategory(Intent.CATEGORY_BROWSABLE)
+        addFlags(Intent.FLAG_ACTIVITY_NEW_TASK)
+        component = null
+        selector = null
+      }
+      context.startActivity(intent)
+    }.runOnQueue(Queues.MAIN)
+
+    OnDestroy { copies.cancel() }
   }
 
   @RequiresApi(Build.VERSION_CODES.Q)
@@ -62,7 +94,12 @@ class KesmaroMediaStoreModule : Module() {
         throw IllegalStateException("the new download entry could not be published")
       }
     } catch (error: Exception) {
-      resolver.delete(item, null, null)
+      // The copy's own failure is the one to tell; a clean-up that fails too is noted beside it.
+      try {
+        resolver.delete(item, null, null)
+      } catch (cleanUp: Exception) {
+        error.addSuppressed(cleanUp)
+      }
       throw error
     }
     // Published: the download has succeeded, whatever becomes of the earlier entries.
