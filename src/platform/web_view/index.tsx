@@ -12,7 +12,7 @@ import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { FileDownloadEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import { BlobReader } from './blob_reader';
-import { eventProps, newHeldPrompts } from './native_events';
+import { eventProps, newHeldPrompts, type ViewState } from './native_events';
 import { NavigationBridge } from './navigation_bridge';
 import { notePageTouch } from './page_touch';
 import { RefreshIndicator, usePullDistance } from './refresh_indicator';
@@ -82,7 +82,7 @@ const NO_ORIGINS: string[] = [];
 export const PlatformWebView = forwardRef<WebViewController, PlatformWebViewProps>(
   function PlatformWebView(props, ref) {
     const view = useRef<WebView>(null);
-    const state = useRef({ url: '', canGoBack: false, document: '' });
+    const state = useRef<ViewState>({ url: '', canGoBack: false, document: '', touched: false });
     const [refreshing, setRefreshing] = useState(false);
     const pull = usePullDistance();
     const latest = useRef(props);
@@ -177,7 +177,14 @@ export const PlatformWebView = forwardRef<WebViewController, PlatformWebViewProp
       // Touches on the page reach React Native's views too. Nothing here may take one: on Android
       // the view that becomes the responder intercepts the rest of the touch, and the page gets
       // a cancel. The touch is only noted, so that the screens around leave it alone.
-      <View style={styles.fill} testID={props.testID} onTouchStart={notePageTouch}>
+      <View
+        style={styles.fill}
+        testID={props.testID}
+        onTouchStart={(event) => {
+          notePageTouch(event);
+          state.current.touched = true;
+        }}
+      >
         <WebView
           ref={view}
           {...common}

@@ -65,7 +65,7 @@ export const PlatformWebView = forwardRef<WebViewController, PlatformWebViewProp
         setRefreshing(true);
         latest.current.onRefresh?.();
       });
-      if (kind === 'back' && entry?.scrollY) win.scrollTo(0, entry.scrollY);
+      if (kind === 'back' && entry?.scrollY) session.restoreScroll(win, entry.scrollY);
       session.reportLoaded();
     };
 
