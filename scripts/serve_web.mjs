@@ -458,7 +458,9 @@ async function main() {
   }
   const siteIndex = await statOrNull(path.join(options.siteDir, 'index.html'));
   if (!options.proxy && !siteIndex) {
-    console.error(`${options.siteDir} has no index.html: the app opens the site at its root.`);
+    console.error(
+      `${options.siteDir} has no index.html: the app opens the site at its root; give --site the folder that holds your site's pages, with the .well-known/ files beside them.`,
+    );
     process.exit(1);
   }
   const port = Number.parseInt(process.env.PORT ?? '8080', 10);
