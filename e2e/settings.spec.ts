@@ -95,6 +95,7 @@ test('"Sobre nosotros" covers the whole screen and its back arrow returns to the
   await expect(pageFrame.locator('h1')).toHaveText('Sobre nosotros');
   await expect(pageFrame.locator('h1')).toHaveCSS('color', 'rgb(0, 0, 0)');
   await expect(pageFrame.locator('p')).toHaveCSS('font-size', '34px');
+  await expect(pageFrame.locator('p')).toHaveCSS('font-family', 'sans-serif');
 
   await page.getByTestId('content-back').click();
   await expect(page.getByTestId('app-content-screen')).toHaveCount(0);

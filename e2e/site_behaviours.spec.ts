@@ -100,6 +100,26 @@ test('a pull on an address with a fragment reloads the document; with the site s
   await pullDown(page, frameWindow(page), { from: 40, distance: 160, steps: 8 });
   await expect(homeTab(page).getByText('¡Algo salió mal!')).toBeVisible({ timeout: 15_000 });
   await loadSettled(page);
+  // The page takes focus itself after the touch: no ring is drawn for it.
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const active = document.activeElement;
+        return active && active !== document.body
+          ? getComputedStyle(active).outlineStyle
+          : 'nothing focused';
+      }),
+    )
+    .toBe('none');
+  // "Retry" is drawn 36 px high; a finger just above or below it still finds it.
+  const retry = (await homeTab(page).getByTestId('retry-button').boundingBox())!;
+  for (const y of [retry.y - 3, retry.y + retry.height + 3]) {
+    const hit = await page.evaluate(
+      ([x, at]) => !!document.elementFromPoint(x, at)?.closest('[data-testid="retry-button"]'),
+      [retry.x + retry.width / 2, y],
+    );
+    expect(hit).toBe(true);
+  }
   await server.start();
 });
 

@@ -25,6 +25,7 @@ import { ForwardArrow } from '../widgets/chevron';
 import { ignoreFailure } from '../helpers/ignore_failure';
 import { useReduceMotion } from '../helpers/reduce_motion';
 import { hitSlopFor } from '../helpers/touch_target';
+import { HitArea } from '../widgets/hit_area';
 import { accessibility } from '../platform/accessibility';
 
 /** One slide: the keys "title", "image" (an asset path) and "desc". */
@@ -302,6 +303,7 @@ function TextButton({
       hitSlop={TEXT_BUTTON_HIT_SLOP}
       style={({ pressed }) => [styles.textButton, pressed && { backgroundColor: argb(0x1ffd4606) }]}
     >
+      <HitArea slop={TEXT_BUTTON_HIT_SLOP} />
       <Text style={[titleStyle, { fontFamily }]}>{label}</Text>
     </Pressable>
   );

@@ -1,6 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { hitSlopFor } from '../../helpers/touch_target';
+import { HitArea } from '../../widgets/hit_area';
 import { accessibility, type FocusTarget } from '../../platform/accessibility';
 import { useAppTheme } from '../../provider/theme_provider';
 
@@ -87,6 +88,7 @@ function DialogButton({
       style={styles.button}
       testID={`exit-dialog-${label.toLowerCase()}`}
     >
+      <HitArea slop={BUTTON_HIT_SLOP} />
       <Text style={[styles.buttonText, { color, fontFamily: font }]}>{label}</Text>
     </Pressable>
   );
