@@ -1,12 +1,12 @@
 // A hash-routed app: each route is drawn a moment after the address changes, as a framework's
 // router does, so a long list is not there yet when hashchange is heard.
-var view = document.getElementById('view');
+const view = document.getElementById('view');
 function draw() {
-  var route = location.hash.slice(1) || '/list';
-  var html = '';
+  const route = location.hash.slice(1) || '/list';
+  let html = '';
   if (route === '/list') {
     html = '<h1 id="list">Lista</h1>';
-    for (var i = 1; i <= 300; i++)
+    for (let i = 1; i <= 300; i++)
       html +=
         '<p style="height:40px;margin:0"><a id="item-' +
         i +
