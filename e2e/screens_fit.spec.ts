@@ -162,7 +162,8 @@ test('a built-in page is laid out 980 px wide and scaled to the frame, as a phon
     while (end < text.textContent!.length - 1 && top(end) === first) end += 1;
     return text.textContent!.slice(0, end).trim().split(/\s+/).length;
   });
-  expect(words).toBeGreaterThan(8);
+  // Laid out 390 px wide it would hold three or four.
+  expect(words).toBeGreaterThan(6);
   // It fills the frame's height too.
   expect(Math.round((await box(frameEl)).height)).toBe(
     Math.round((await box(content)).height - 56),

@@ -35,6 +35,7 @@ const LOAD_FAILED: Omit<LoadError, 'url'> = { code: -1, message: 'net::ERR_FAILE
 const OFFLINE: Omit<LoadError, 'url'> = { code: -2, message: 'net::ERR_INTERNET_DISCONNECTED' };
 // How long a page that is back may take to grow tall enough for its old scroll position.
 const RESTORE_MS = 3000;
+const JUMP_FRAMES = 2;
 
 /** The frame's window when its page is ours to read (same origin, not an error page). */
 export function readableWindow(frame: HTMLIFrameElement | null): FrameWindow | null {
@@ -74,10 +75,11 @@ export class FrameSession {
   /** The number of the document on show. */
   liveDoc = 0;
   /**
-   * Set while the page stands where the browser or the shell put it (a new document at its
-   * anchor, a fragment, a restored position); the user's own input clears it.
+   * Set while the scroll the browser or the shell just made is being reported (a new document
+   * at its anchor, a fragment, a restored position): a few frames, or until the user's own input.
    */
   jumping = false;
+  private jumpId = 0;
   private downloadTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
@@ -132,6 +134,19 @@ export class FrameSession {
     this.watchForDownload(url);
   }
 
+  private markJump(win: FrameWindow): void {
+    this.jumping = true;
+    const id = ++this.jumpId;
+    // A scroll is reported at the next frame; a few more leave room for a slow one.
+    let frames = JUMP_FRAMES;
+    const tick = () => {
+      if (id !== this.jumpId) return;
+      if (--frames <= 0) this.jumping = false;
+      else win.requestAnimationFrame(tick);
+    };
+    win.requestAnimationFrame(tick);
+  }
+
   /** The page on show is being left: its entry keeps where it was scrolled. */
   private noteScroll(): void {
     const win = readableWindow(this.frame.current);
@@ -151,11 +166,14 @@ export class FrameSession {
    * load (a routed list, late images) gets a few seconds, until the user moves it.
    */
   restoreScroll(win: FrameWindow, y: number): void {
-    this.jumping = true;
     const doc = this.liveDoc;
     const until = Date.now() + RESTORE_MS;
+    let moved = false;
     const step = () => {
-      if (doc !== this.liveDoc || !this.jumping) return;
+      // The user's own input ends it.
+      if (doc !== this.liveDoc || (moved && !this.jumping)) return;
+      moved = true;
+      this.markJump(win);
       win.scrollTo(win.scrollX, y);
       if (Math.abs(win.scrollY - y) > 1 && Date.now() < until) win.requestAnimationFrame(step);
     };
@@ -193,7 +211,7 @@ export class FrameSession {
   private toFragment(win: FrameWindow, href: string): void {
     const y = win.scrollY;
     const same = href === win.location.href;
-    this.jumping = true;
+    this.markJump(win);
     win.location.replace(href);
     if (same) return;
     this.history.pushed(win.location.href, null, this.liveDoc, y);
@@ -223,7 +241,7 @@ export class FrameSession {
     if (!to) return;
     const win = readableWindow(this.frame.current);
     if (win && to.doc === this.liveDoc) {
-      this.jumping = true;
+      this.markJump(win);
       goOverInPlace(win, to);
       this.historyChanged(to.url);
       this.restoreScroll(win, to.scrollY);
@@ -265,8 +283,7 @@ export class FrameSession {
     this.pending = null;
     const kind = pending?.kind ?? 'push';
     this.liveDoc = ++this.docs;
-    // The browser may have put the new page at its anchor already.
-    this.jumping = true;
+    this.jumping = false;
     if (!win) {
       this.closedFrameLoaded(pending?.url ?? this.current, kind);
       return null;
@@ -275,6 +292,8 @@ export class FrameSession {
       this.current = 'about:blank';
       return { win, kind };
     }
+    // The browser may have put a new page at its anchor already.
+    if (win.location.hash || win.scrollY > 0) this.markJump(win);
     this.current = win.location.href;
     const entry = this.history.documentLoaded(this.current, this.liveDoc, kind);
     const origin = originOf(this.current);
