@@ -1,3 +1,8 @@
+import { readFile } from 'node:fs/promises';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
 import type { Page } from '@playwright/test';
 
 import { expect, presetPrefs, pullDown, test } from './fixtures';
@@ -222,25 +227,84 @@ test('the end of an absolutely positioned theme scrolls clear of the bar', async
     .toBeLessThanOrEqual(1);
 });
 
-test("a site's worker of the root scope never answers the app's address; offline still shows the offline page", async ({
-  page,
-  context,
-}) => {
+/** The shell site as a plain static server of its own: a site `--proxy` forwards to, untouched. */
+async function plainSite(): Promise<{ url: string; close(): Promise<void> }> {
+  const root = path.resolve('e2e/shell_site');
+  const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript' };
+  const site = http.createServer((req, res) => {
+    const name = new URL(req.url ?? '/', 'http://site').pathname.slice(1) || 'index.html';
+    const file = path.join(root, path.basename(name));
+    readFile(file).then(
+      (body) => {
+        res.writeHead(200, { 'Content-Type': types[path.extname(file)] ?? 'text/plain' });
+        res.end(body);
+      },
+      () => {
+        res.writeHead(404).end();
+      },
+    );
+  });
+  await new Promise<void>((resolve) => site.listen(0, '127.0.0.1', resolve));
+  const { port } = site.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    close: () => new Promise((resolve) => site.close(() => resolve())),
+  };
+}
+
+/** Installs the site's worker of the root scope and checks that it answers the site's pages. */
+async function installSiteWorker(page: Page) {
   await page.goto(`${server.url}/sw.html`);
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });
-  // The worker answers the site's pages now.
   await page.goto(`${server.url}/short.html`);
   await expect(page.locator('#cached')).toBeVisible();
+}
 
-  await presetPrefs(page, { isFirstTimeUser: false });
-  await page.goto(server.appUrl);
-  await expect(page.getByTestId('bottom-bar')).toBeVisible({ timeout: 20_000 });
-  await expect(page.locator('#cached')).toHaveCount(0);
-  await context.setOffline(true);
-  await expect(homeTab(page).getByText('¡Sin conexión a Internet!')).toBeVisible({
-    timeout: 15_000,
+for (const [mode, order] of [
+  // The server's own answer: the site's worker never had the app's address.
+  ['--site', 'before the app ever ran'],
+  // Whatever serves the site: the app's own worker, once the app has run.
+  ['--proxy', 'after the app ran'],
+] as const) {
+  test(`${mode}: a site's worker of the root scope installed ${order} never answers the app's address; offline still shows the offline page`, async ({
+    page,
+    context,
+  }) => {
+    let upstream: Awaited<ReturnType<typeof plainSite>> | null = null;
+    if (mode === '--proxy') {
+      upstream = await plainSite();
+      await server.stop();
+      server = await ownServer(['--proxy', upstream.url]);
+    }
+    try {
+      await presetPrefs(page, { isFirstTimeUser: false });
+      if (mode === '--proxy') {
+        await page.goto(server.appUrl);
+        await expect(page.getByTestId('bottom-bar')).toBeVisible({ timeout: 20_000 });
+        await expect
+          .poll(() =>
+            page.evaluate(async () =>
+              (await navigator.serviceWorker.getRegistrations()).map(
+                (r) => new URL(r.scope).pathname,
+              ),
+            ),
+          )
+          .toEqual(['/app/']);
+      }
+      await installSiteWorker(page);
+
+      await page.goto(server.appUrl);
+      await expect(page.getByTestId('bottom-bar')).toBeVisible({ timeout: 20_000 });
+      await expect(page.locator('#cached')).toHaveCount(0);
+      await context.setOffline(true);
+      await expect(homeTab(page).getByText('¡Sin conexión a Internet!')).toBeVisible({
+        timeout: 15_000,
+      });
+      await context.setOffline(false);
+    } finally {
+      await upstream?.close();
+    }
   });
-  await context.setOffline(false);
-});
+}
