@@ -42,21 +42,23 @@ for (const [name, viewport] of [
     const button = await box(page.getByTestId('onboarding-main-button'));
     const next = await box(page.getByText('Siguiente'));
 
-    // Top to bottom, each inside the pages' box and clear of the next.
-    expect(title.y).toBeGreaterThanOrEqual(pages.y);
-    expect(picture.y).toBeGreaterThanOrEqual(bottom(title));
+    // Top to bottom, each inside the pages' box and clear of the next; edges that meet may differ
+    // in their last fraction of a pixel.
+    const PX = 0.5;
+    expect(title.y).toBeGreaterThanOrEqual(pages.y - PX);
+    expect(picture.y).toBeGreaterThanOrEqual(bottom(title) - PX);
     expect(picture.height).toBeGreaterThan(40);
-    expect(desc.y).toBeGreaterThanOrEqual(bottom(picture));
-    expect(bottom(desc)).toBeLessThanOrEqual(bottom(pages) + 0.5);
+    expect(desc.y).toBeGreaterThanOrEqual(bottom(picture) - PX);
+    expect(bottom(desc)).toBeLessThanOrEqual(bottom(pages) + PX);
     // The description is whole: as tall as its lines, none clipped by the pages' box.
     const clipped = await slide
       .getByText(/^¡Prepárate/)
       .evaluate((el) => el.scrollHeight > el.clientHeight + 1);
     expect(clipped).toBe(false);
-    expect(dots.y).toBeGreaterThanOrEqual(bottom(pages));
-    expect(button.y).toBeGreaterThanOrEqual(bottom(dots));
-    expect(next.y).toBeGreaterThanOrEqual(bottom(button));
-    expect(bottom(next)).toBeLessThanOrEqual(bottom(screen));
+    expect(dots.y).toBeGreaterThanOrEqual(bottom(pages) - PX);
+    expect(button.y).toBeGreaterThanOrEqual(bottom(dots) - PX);
+    expect(next.y).toBeGreaterThanOrEqual(bottom(button) - PX);
+    expect(bottom(next)).toBeLessThanOrEqual(bottom(screen) + PX);
   });
 }
 
