@@ -43,22 +43,23 @@ for (const [name, viewport] of [
     const button = await box(page.getByTestId('onboarding-main-button'));
     const next = await box(page.getByText(texts.onboarding.skip));
 
-    // Top to bottom, each inside the pages' box and clear of the next.
-    // Half a pixel either way: the boxes are sums of fractional layout values.
-    expect(title.y).toBeGreaterThanOrEqual(pages.y - 0.5);
-    expect(picture.y).toBeGreaterThanOrEqual(bottom(title) - 0.5);
+    // Top to bottom, each inside the pages' box and clear of the next; edges that meet may differ
+    // in their last fraction of a pixel.
+    const PX = 0.5;
+    expect(title.y).toBeGreaterThanOrEqual(pages.y - PX);
+    expect(picture.y).toBeGreaterThanOrEqual(bottom(title) - PX);
     expect(picture.height).toBeGreaterThan(40);
-    expect(desc.y).toBeGreaterThanOrEqual(bottom(picture) - 0.5);
-    expect(bottom(desc)).toBeLessThanOrEqual(bottom(pages) + 0.5);
+    expect(desc.y).toBeGreaterThanOrEqual(bottom(picture) - PX);
+    expect(bottom(desc)).toBeLessThanOrEqual(bottom(pages) + PX);
     // The description is whole: as tall as its lines, none clipped by the pages' box.
     const clipped = await slide
       .getByText(/^¡Prepárate/)
       .evaluate((el) => el.scrollHeight > el.clientHeight + 1);
     expect(clipped).toBe(false);
-    expect(dots.y).toBeGreaterThanOrEqual(bottom(pages) - 0.5);
-    expect(button.y).toBeGreaterThanOrEqual(bottom(dots) - 0.5);
-    expect(next.y).toBeGreaterThanOrEqual(bottom(button) - 0.5);
-    expect(bottom(next)).toBeLessThanOrEqual(bottom(screen) + 0.5);
+    expect(dots.y).toBeGreaterThanOrEqual(bottom(pages) - PX);
+    expect(button.y).toBeGreaterThanOrEqual(bottom(dots) - PX);
+    expect(next.y).toBeGreaterThanOrEqual(bottom(button) - PX);
+    expect(bottom(next)).toBeLessThanOrEqual(bottom(screen) + PX);
   });
 }
 
@@ -164,7 +165,8 @@ test('a built-in page is laid out 980 px wide and scaled to the frame, as a phon
     while (end < text.textContent!.length - 1 && top(end) === first) end += 1;
     return text.textContent!.slice(0, end).trim().split(/\s+/).length;
   });
-  expect(words).toBeGreaterThan(8);
+  // Laid out 390 px wide it would hold three or four.
+  expect(words).toBeGreaterThan(6);
   // It fills the frame's height too.
   expect(Math.round((await box(frameEl)).height)).toBe(
     Math.round((await box(content)).height - 56),

@@ -98,6 +98,7 @@ test('"Sobre nosotros" covers the whole screen and its back arrow returns to the
   await expect(pageFrame.locator('h1')).toHaveText(texts.contentPages.aboutUs.title);
   await expect(pageFrame.locator('h1')).toHaveCSS('color', 'rgb(0, 0, 0)');
   await expect(pageFrame.locator('p')).toHaveCSS('font-size', '34px');
+  await expect(pageFrame.locator('p')).toHaveCSS('font-family', 'sans-serif');
 
   await page.getByTestId('content-back').click();
   await expect(page.getByTestId('app-content-screen')).toHaveCount(0);
@@ -173,3 +174,55 @@ test('a built-in page slides in from the right and a swipe from the left edge ta
   await expect(page.getByTestId('app-content-screen')).toHaveCount(0);
   await expect(page.getByTestId('settings-screen')).toBeVisible();
 });
+
+const ROWS = [
+  'Sobre nosotros',
+  'Política de privacidad',
+  'Términos y condiciones',
+  'Compartir',
+  'Calificanós',
+];
+
+for (const [name, viewport] of [
+  ['upright', { width: 390, height: 844 }],
+  ['on its side', { width: 844, height: 390 }],
+  ['small, upright', { width: 320, height: 568 }],
+  ['small, on its side', { width: 568, height: 320 }],
+  ['large, on its side', { width: 932, height: 430 }],
+] as const) {
+  test(`every settings row scrolls clear of the bar ${name} (${viewport.width}×${viewport.height}), and the list scrolls only when they do not fit`, async ({
+    page,
+    openApp,
+  }) => {
+    await page.setViewportSize(viewport);
+    await openApp({ prefs: { isFirstTimeUser: false } });
+    await openSettingsTab(page);
+    const list = page.getByTestId('settings-list');
+    const barTop = async () => (await page.getByTestId('bottom-bar').boundingBox())!.y;
+    const rowBottom = async (title: string) => {
+      const b = (await page.getByRole('button', { name: title }).boundingBox())!;
+      return b.y + b.height;
+    };
+    const { scrollable, listBottom } = await list.evaluate((el) => ({
+      scrollable: el.scrollHeight - el.clientHeight,
+      listBottom: el.getBoundingClientRect().bottom,
+    }));
+    // Rows that all end above the bar leave nothing to scroll.
+    const fits = (await rowBottom('Calificanós')) <= (await barTop()) + 1;
+    if (fits) expect(scrollable).toBeLessThanOrEqual(1);
+    else expect(scrollable).toBeGreaterThan(1);
+
+    // The host node's own scrollTop: the scroll view puts its own scrollTo({ x, y }) on it.
+    await list.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    await expect
+      .poll(() => list.evaluate((el) => el.scrollTop))
+      .toBeGreaterThanOrEqual(scrollable - 1);
+    for (const title of ROWS) {
+      expect(await rowBottom(title), title).toBeLessThanOrEqual((await barTop()) + 1);
+    }
+    // The bar lies over the list's end: without the room kept there, the last row would be under it.
+    expect(await barTop()).toBeLessThan(listBottom);
+  });
+}

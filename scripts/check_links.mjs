@@ -79,7 +79,9 @@ function fetchFailure(error) {
   const cause = error?.cause ?? error;
   const code = cause?.code ?? '';
   if (error?.name === 'TimeoutError') return `no answer within ${FETCH_TIMEOUT_MS / 1000} s`;
-  if (TLS_CODES.has(code)) return `the phones do not accept its certificate (${code})`;
+  if (TLS_CODES.has(code)) {
+    return `the phones do not accept its certificate (${code}); a local test server: trust its certificate with NODE_EXTRA_CA_CERTS=its-cert.pem, or give it as plain http://127.0.0.1:PORT`;
+  }
   return cause?.message
     ? `${cause.message}${code && !cause.message.includes(code) ? ` (${code})` : ''}`
     : String(error);

@@ -91,6 +91,16 @@ function insideRoot(root, segments) {
   return target;
 }
 
+// The app shares its origin with the site here: a site's worker of the root scope would answer
+// the app's own address with whatever the site keeps. Every worker script the site serves
+// starts with a listener that passes the app's requests to the network before the site's own
+// listeners hear of them.
+export const WORKER_PRELUDE = `self.addEventListener('fetch', function (event) {
+  var path = new URL(event.request.url).pathname;
+  if (path === '/app' || path.indexOf(${JSON.stringify(APP_BASE)}) === 0) event.stopImmediatePropagation();
+});
+`;
+
 function isPagePath(segments) {
   const ext = path.extname(segments.at(-1) ?? '').toLowerCase();
   return ext === '' || ext === '.html' || ext === '.htm';
@@ -231,7 +241,22 @@ export async function startServer({
       demoRoutes && segments[0] === 'files'
         ? { 'Content-Disposition': `attachment; filename="${path.basename(file)}"` }
         : {};
+    if (req.headers['service-worker'] === 'script') {
+      await sendWorker(req, res, file);
+      return;
+    }
     await sendFile(req, res, file, { headers });
+  }
+
+  async function sendWorker(req, res, filePath) {
+    const body = Buffer.concat([Buffer.from(WORKER_PRELUDE, 'utf8'), await fs.readFile(filePath)]);
+    res.writeHead(200, {
+      'Content-Type': contentTypeFor(filePath),
+      'Content-Length': body.length,
+      'Cache-Control': 'no-store',
+      'X-Content-Type-Options': 'nosniff',
+    });
+    res.end(req.method === 'HEAD' ? undefined : body);
   }
 
   async function handle(req, res) {
@@ -433,7 +458,9 @@ async function main() {
   }
   const siteIndex = await statOrNull(path.join(options.siteDir, 'index.html'));
   if (!options.proxy && !siteIndex) {
-    console.error(`${options.siteDir} has no index.html: the app opens the site at its root.`);
+    console.error(
+      `${options.siteDir} has no index.html: the app opens the site at its root; give --site the folder that holds your site's pages, with the .well-known/ files beside them.`,
+    );
     process.exit(1);
   }
   const port = Number.parseInt(process.env.PORT ?? '8080', 10);

@@ -6,6 +6,7 @@ import { argb } from './helpers/colors';
 import { texts } from './helpers/texts';
 import { palette } from './helpers/palette';
 import { navigatorKey, RootStack, type StackScreens } from './navigation';
+import { appWorker } from './platform/app_worker';
 import { firebaseApp } from './platform/firebase_app';
 import { logger } from './platform/logger';
 import { messaging, type PushMessage } from './platform/messaging';
@@ -64,6 +65,8 @@ export async function requestNotificationPermissions(): Promise<void> {
  * registered by the entry file at module scope, where the push library needs it.
  */
 export async function main(mount: (root: ReactElement) => void): Promise<void> {
+  // Before any frame loads the site, whose worker could otherwise answer the app's address.
+  appWorker.claimAppPath();
   pref = await preferences.getInstance();
   await firebaseApp.initializeApp();
   AdMobService.initialize();

@@ -3,6 +3,7 @@ import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
 import { SvgAsset } from '../helpers/assets';
+import { BAR_TRAVEL } from '../helpers/bar_metrics';
 import {
   aboutUsHtml,
   aboutUsTitle,
@@ -128,7 +129,7 @@ export function SettingsScreen() {
           {texts.settings.title}
         </Text>
       </View>
-      <ScrollView style={styles.fill} testID="settings-list">
+      <ScrollView style={styles.fill} contentContainerStyle={styles.listEnd} testID="settings-list">
         <SettingsRow
           leading={_buildIcon(CustomIcons.darkModeIcon())}
           // The switch carries the same name: read once, as the switch's.
@@ -231,4 +232,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   leading: { width: 40, justifyContent: 'center' },
+  // The tab lies under the floating bar: the last row scrolls up clear of it, and a list that
+  // fits above it has nothing to scroll.
+  listEnd: { paddingBottom: BAR_TRAVEL },
 });

@@ -1,5 +1,13 @@
 import { type ComponentRef, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type TextStyle,
+} from 'react-native';
 
 import type { AppTheme } from '../helpers/app_themes';
 import { texts } from '../helpers/texts';
@@ -8,6 +16,7 @@ import { useIsOnShow } from '../navigation';
 import { accessibility } from '../platform/accessibility';
 import { useNavigationBarProvider } from '../provider/navigationBarProvider';
 import { useAppTheme } from '../provider/theme_provider';
+import { HitArea } from './hit_area';
 
 export const RETRY_WAIT_MS = 3000;
 
@@ -121,13 +130,16 @@ export function RetryButton({ isLoading, onPress }: { isLoading: boolean; onPres
       hitSlop={RETRY_HIT_SLOP}
       style={[styles.button, !isLoading && { backgroundColor: theme.primaryColor }]}
     >
-      {({ pressed }) =>
-        isLoading ? (
-          <ActivityIndicator testID="retry-indicator" color={theme.primaryColor} />
-        ) : (
-          <RetryLabel pressed={pressed} theme={theme} />
-        )
-      }
+      {({ pressed }) => (
+        <>
+          <HitArea slop={RETRY_HIT_SLOP} />
+          {isLoading ? (
+            <ActivityIndicator testID="retry-indicator" color={theme.primaryColor} />
+          ) : (
+            <RetryLabel pressed={pressed} theme={theme} />
+          )}
+        </>
+      )}
     </Pressable>
   );
 }
@@ -156,8 +168,9 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     alignItems: 'center',
     justifyContent: 'center',
-    overflow: 'hidden',
+    // The browser's hit area reaches past the drawn button; the highlight keeps its corners.
+    overflow: Platform.OS === 'web' ? 'visible' : 'hidden',
   },
-  highlight: { ...StyleSheet.absoluteFill, opacity: 0.12 },
+  highlight: { ...StyleSheet.absoluteFill, opacity: 0.12, borderRadius: 4 },
   label: { fontSize: 14, fontWeight: '500', letterSpacing: 1.25 },
 });

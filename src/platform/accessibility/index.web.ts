@@ -34,6 +34,22 @@ function liveRegion(): HTMLElement {
 const asElement = (target: FocusTarget | null | undefined) =>
   target instanceof HTMLElement ? target : null;
 
+// How the user last acted: focus the program moves after a tap draws no ring; after a key it does,
+// so that a keyboard user sees where focus went.
+let byKeyboard = false;
+if (typeof window !== 'undefined') {
+  window.addEventListener('keydown', () => (byKeyboard = true), true);
+  for (const type of ['pointerdown', 'mousedown', 'touchstart'])
+    window.addEventListener(type, () => (byKeyboard = false), { capture: true, passive: true });
+}
+
+function withoutRing(element: HTMLElement): void {
+  if (byKeyboard) return;
+  const before = element.style.outline;
+  element.style.outline = 'none';
+  element.addEventListener('blur', () => (element.style.outline = before), { once: true });
+}
+
 export const accessibility = {
   announce: (message) => {
     const node = liveRegion();
@@ -49,6 +65,7 @@ export const accessibility = {
     if (!element) return;
     // A heading or a page is not a tab stop; it may still take focus from the program.
     if (!element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
+    withoutRing(element);
     element.focus({ preventScroll: true });
   },
   focused: () => {

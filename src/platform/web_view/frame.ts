@@ -1,8 +1,15 @@
 import type { RefObject } from 'react';
 
 import { ignoreFailure } from '../../helpers/ignore_failure';
-import { cookieScript, originOf } from './scripts';
-import { isFragmentOf, TabHistory, type HistoryEntry, type LoadKind } from './tab_history';
+import { setSiteCookie } from './frame_page';
+import { originOf } from './scripts';
+import {
+  isFragmentOf,
+  TabHistory,
+  withoutFragment,
+  type HistoryEntry,
+  type LoadKind,
+} from './tab_history';
 import type { LoadError, PlatformWebViewProps, WebViewController } from './types';
 
 // The browser binding's pieces that work on the iframe itself.
@@ -10,8 +17,6 @@ import type { LoadError, PlatformWebViewProps, WebViewController } from './types
 export interface FrameWindow extends Window {
   __kesmaroWired?: boolean;
   /** What the over-pull script in the frame calls, with each of its messages. */
-  __kesmaroOverPull?: (message: string) => void;
-  eval(code: string): unknown;
   History: typeof History;
   PopStateEvent: typeof PopStateEvent;
   HashChangeEvent: typeof HashChangeEvent;
@@ -28,6 +33,9 @@ const DOWNLOAD_CHECK_MS = 800;
 // A failed load whose cause the browser hides: Android's code for an unknown failure.
 const LOAD_FAILED: Omit<LoadError, 'url'> = { code: -1, message: 'net::ERR_FAILED' };
 const OFFLINE: Omit<LoadError, 'url'> = { code: -2, message: 'net::ERR_INTERNET_DISCONNECTED' };
+// How long a page that is back may take to grow tall enough for its old scroll position.
+const RESTORE_MS = 3000;
+const JUMP_FRAMES = 2;
 
 /** The frame's window when its page is ours to read (same origin, not an error page). */
 export function readableWindow(frame: HTMLIFrameElement | null): FrameWindow | null {
@@ -66,6 +74,12 @@ export class FrameSession {
   private docs = 0;
   /** The number of the document on show. */
   liveDoc = 0;
+  /**
+   * Set while the scroll the browser or the shell just made is being reported (a new document
+   * at its anchor, a fragment, a restored position): a few frames, or until the user's own input.
+   */
+  jumping = false;
+  private jumpId = 0;
   private downloadTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
@@ -77,7 +91,7 @@ export class FrameSession {
   readonly controller: WebViewController = {
     canGoBack: () => this.history.canGoBack,
     goBack: () => this.goBack(),
-    reload: () => this.navigate(this.current || this.history.top?.url || '', 'replace'),
+    reload: () => this.reload(),
     loadUrl: (url) => this.navigate(url, 'push'),
     getUrl: () => this.current,
     endRefreshing: () => this.endRefreshing(),
@@ -85,6 +99,7 @@ export class FrameSession {
 
   /** A document load begins; the first one is started by the iframe's src. */
   begin(url: string, kind: LoadKind = 'push'): void {
+    if (kind === 'push') this.noteScroll();
     this.pending = { url, kind };
     this.latest.current.onLoadStart?.(url);
     this.latest.current.onProgress?.(10);
@@ -100,6 +115,69 @@ export class FrameSession {
       if (el) el.src = url;
     }
     this.watchForDownload(url);
+  }
+
+  /**
+   * Loads the document again, whatever its address holds: going to the same address with a
+   * fragment would only move within the page. The browser's error page cannot be reloaded from
+   * here; a load of its address replaces it.
+   */
+  private reload(): void {
+    const url = this.current || this.history.top?.url || '';
+    const win = readableWindow(this.frame.current);
+    if (!win || withoutFragment(win.location.href) !== withoutFragment(url)) {
+      this.navigate(url, 'replace');
+      return;
+    }
+    this.begin(url, 'replace');
+    win.location.reload();
+    this.watchForDownload(url);
+  }
+
+  private markJump(win: FrameWindow): void {
+    this.jumping = true;
+    const id = ++this.jumpId;
+    // A scroll is reported at the next frame; a few more leave room for a slow one.
+    let frames = JUMP_FRAMES;
+    const tick = () => {
+      if (id !== this.jumpId) return;
+      if (--frames <= 0) this.jumping = false;
+      else win.requestAnimationFrame(tick);
+    };
+    win.requestAnimationFrame(tick);
+  }
+
+  /** The page on show is being left: its entry keeps where it was scrolled. */
+  private noteScroll(): void {
+    const win = readableWindow(this.frame.current);
+    const top = this.history.top;
+    if (
+      win &&
+      top &&
+      top.doc === this.liveDoc &&
+      withoutFragment(win.location.href) !== 'about:blank'
+    ) {
+      top.scrollY = win.scrollY;
+    }
+  }
+
+  /**
+   * Brings the page back to `y` once it is tall enough: a page that builds its content after its
+   * load (a routed list, late images) gets a few seconds, until the user moves it.
+   */
+  restoreScroll(win: FrameWindow, y: number): void {
+    const doc = this.liveDoc;
+    const until = Date.now() + RESTORE_MS;
+    let moved = false;
+    const step = () => {
+      // The user's own input ends it.
+      if (doc !== this.liveDoc || (moved && !this.jumping)) return;
+      moved = true;
+      this.markJump(win);
+      win.scrollTo(win.scrollX, y);
+      if (Math.abs(win.scrollY - y) > 1 && Date.now() < until) win.requestAnimationFrame(step);
+    };
+    step();
   }
 
   /** A document load the page started itself (a posted form, a reload): reported, not steered. */
@@ -133,6 +211,7 @@ export class FrameSession {
   private toFragment(win: FrameWindow, href: string): void {
     const y = win.scrollY;
     const same = href === win.location.href;
+    this.markJump(win);
     win.location.replace(href);
     if (same) return;
     this.history.pushed(win.location.href, null, this.liveDoc, y);
@@ -162,8 +241,10 @@ export class FrameSession {
     if (!to) return;
     const win = readableWindow(this.frame.current);
     if (win && to.doc === this.liveDoc) {
+      this.markJump(win);
       goOverInPlace(win, to);
       this.historyChanged(to.url);
+      this.restoreScroll(win, to.scrollY);
     } else {
       this.navigate(to.url, 'back');
     }
@@ -202,6 +283,7 @@ export class FrameSession {
     this.pending = null;
     const kind = pending?.kind ?? 'push';
     this.liveDoc = ++this.docs;
+    this.jumping = false;
     if (!win) {
       this.closedFrameLoaded(pending?.url ?? this.current, kind);
       return null;
@@ -210,11 +292,13 @@ export class FrameSession {
       this.current = 'about:blank';
       return { win, kind };
     }
+    // The browser may have put a new page at its anchor already.
+    if (win.location.hash || win.scrollY > 0) this.markJump(win);
     this.current = win.location.href;
     const entry = this.history.documentLoaded(this.current, this.liveDoc, kind);
     const origin = originOf(this.current);
     if (p.cookie && origin && origin === originOf(p.siteUrl ?? p.source.url))
-      win.eval(cookieScript(origin, p.cookie));
+      setSiteCookie(win, p.cookie);
     const status = httpStatusOf(win);
     if (status >= 400) {
       p.onHttpError?.({ url: this.current, status, description: win.document.title });
@@ -257,7 +341,7 @@ export class FrameSession {
 
 /**
  * Goes to an entry of the document on show as the browser's own traversal would: the address and
- * state change, the page hears popstate (and hashchange), the scroll position comes back.
+ * state change, the page hears popstate (and hashchange); the caller brings the scroll back.
  */
 function goOverInPlace(win: FrameWindow, to: HistoryEntry): void {
   const oldURL = win.location.href;
@@ -266,7 +350,6 @@ function goOverInPlace(win: FrameWindow, to: HistoryEntry): void {
   if (new URL(oldURL).hash !== new URL(to.url).hash) {
     win.dispatchEvent(new win.HashChangeEvent('hashchange', { oldURL, newURL: to.url }));
   }
-  win.scrollTo(0, to.scrollY);
 }
 
 /** The HTTP status the frame's page was answered with; 0 where the browser does not say. */

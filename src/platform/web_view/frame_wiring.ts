@@ -1,6 +1,6 @@
 import { ignoreFailure } from '../../helpers/ignore_failure';
 import type { FrameSession, FrameWindow } from './frame';
-import { bottomInsetScript, overPullScript } from './scripts';
+import { keepEndClear, watchOverPull } from './frame_page';
 import type { PageFile, PageFileReader } from './types';
 
 // What the browser binding puts into each document of its frame. The page's own handlers come
@@ -140,9 +140,17 @@ export function wireFrame(
   if (win.__kesmaroWired) return;
   win.__kesmaroWired = true;
   const latest = session.latest;
-  win.addEventListener('scroll', () => latest.current.onScroll?.(win.scrollX, win.scrollY), {
-    passive: true,
-  });
+  // Only the user's own input makes a scroll the user's; see FrameSession.jumping.
+  const byUser = () => {
+    if (doc === session.liveDoc) session.jumping = false;
+  };
+  for (const type of ['wheel', 'touchstart', 'keydown', 'pointerdown'])
+    win.addEventListener(type, byUser, { capture: true, passive: true });
+  win.addEventListener(
+    'scroll',
+    () => latest.current.onScroll?.(win.scrollX, win.scrollY, session.jumping),
+    { passive: true },
+  );
   win.addEventListener('click', (event) => onClick(session, win, event));
   const navigation = (win as FrameWindow & { navigation?: EventTarget }).navigation;
   navigation?.addEventListener('navigate', (event) => onNavigate(session, event as NavigateEvent));
@@ -154,10 +162,6 @@ export function wireFrame(
     window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
   });
   const inset = latest.current.bottomInset ?? 0;
-  if (inset > 0) win.eval(bottomInsetScript(inset));
-  if (latest.current.onRefresh) {
-    win.__kesmaroOverPull = onOverPull;
-    // The same detector the phones inject, run inside the frame's page.
-    win.eval(overPullScript('window.__kesmaroOverPull'));
-  }
+  if (inset > 0) keepEndClear(win, inset);
+  if (latest.current.onRefresh) watchOverPull(win, onOverPull);
 }

@@ -13,7 +13,7 @@ import type { FileDownloadEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import { BlobReader } from './blob_reader';
 import { DownloadTrust, PageTaps } from './download_trust';
-import { eventProps, newHeldPrompts } from './native_events';
+import { eventProps, newHeldPrompts, type ViewState } from './native_events';
 import { NavigationBridge } from './navigation_bridge';
 import { notePageTouch } from './page_touch';
 import { RefreshIndicator, usePullDistance } from './refresh_indicator';
@@ -87,7 +87,7 @@ const NO_ORIGINS: string[] = [NO_CAPTURE_ORIGIN];
 export const PlatformWebView = forwardRef<WebViewController, PlatformWebViewProps>(
   function PlatformWebView(props, ref) {
     const view = useRef<WebView>(null);
-    const state = useRef({ url: '', canGoBack: false });
+    const state = useRef<ViewState>({ url: '', canGoBack: false, touched: false });
     const [refreshing, setRefreshing] = useState(false);
     const pull = usePullDistance();
     const latest = useRef(props);
@@ -196,7 +196,10 @@ export const PlatformWebView = forwardRef<WebViewController, PlatformWebViewProp
       <View
         style={styles.fill}
         testID={props.testID}
-        onTouchStart={notePageTouch}
+        onTouchStart={(event) => {
+          notePageTouch(event);
+          state.current.touched = true;
+        }}
         onTouchEnd={() => taps.touchEnded()}
       >
         <WebView

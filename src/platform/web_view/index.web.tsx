@@ -54,6 +54,11 @@ export const PlatformWebView = forwardRef<WebViewController, PlatformWebViewProp
       const arrived = session.loaded();
       if (!arrived) return;
       const { win, entry, kind } = arrived;
+      // A page with no style of its own is drawn as Android's view draws it: its standard family
+      // is sans-serif where a browser's is a serif.
+      if (latest.current.source.kind === 'html') {
+        win.document.documentElement.style.fontFamily = 'sans-serif';
+      }
       wireFrame(win, session, session.liveDoc, (message) => {
         const distance = pullDistance(message);
         if (distance !== undefined) {
@@ -65,7 +70,7 @@ export const PlatformWebView = forwardRef<WebViewController, PlatformWebViewProp
         setRefreshing(true);
         latest.current.onRefresh?.();
       });
-      if (kind === 'back' && entry?.scrollY) win.scrollTo(0, entry.scrollY);
+      if (kind === 'back' && entry?.scrollY) session.restoreScroll(win, entry.scrollY);
       session.reportLoaded();
     };
 

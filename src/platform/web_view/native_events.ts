@@ -106,9 +106,17 @@ function openWindow(latest: RefObject<PlatformWebViewProps>, bridge: NavigationB
  * The library's events, normalised to the app's callbacks (read when they fire, so always the
  * latest ones).
  */
+/** What the phones' binding keeps of its view between events. */
+export interface ViewState {
+  url: string;
+  canGoBack: boolean;
+  /** A finger has been on the page since its load began: only then can a scroll be the user's. */
+  touched: boolean;
+}
+
 export function eventProps(
   latest: RefObject<PlatformWebViewProps>,
-  state: RefObject<{ url: string; canGoBack: boolean }>,
+  state: RefObject<ViewState>,
   bridge: NavigationBridge,
   held: HeldPrompts,
   trust: DownloadTrust,
@@ -119,6 +127,7 @@ export function eventProps(
     onLoadStart: (e) => {
       state.current.url = e.nativeEvent.url;
       trust.loadStarted(e.nativeEvent.url);
+      state.current.touched = false;
       latest.current.onLoadStart?.(e.nativeEvent.url);
     },
     onLoadEnd: (e) => {
@@ -132,8 +141,13 @@ export function eventProps(
       latest.current.onHistoryChanged?.(nav.url, nav.canGoBack);
     },
     // Typed here: the props' iOS and native declarations of onScroll no longer agree on the event.
+    // Before any touch, a scroll is the view's own: a page opened at its anchor, a restored one.
     onScroll: (e: WebViewScrollEvent) =>
-      latest.current.onScroll?.(e.nativeEvent.contentOffset.x, e.nativeEvent.contentOffset.y),
+      latest.current.onScroll?.(
+        e.nativeEvent.contentOffset.x,
+        e.nativeEvent.contentOffset.y,
+        !state.current.touched,
+      ),
     onError: (e) =>
       latest.current.onLoadError?.({
         url: e.nativeEvent.url,

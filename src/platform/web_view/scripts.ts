@@ -1,20 +1,25 @@
 import type { SiteCookie } from './types';
 
-/** Sets the site cookie from the page itself, and only on the tab's own origin. */
-export function cookieScript(origin: string, cookie: SiteCookie): string {
+/** The cookie as `document.cookie` takes it. */
+export function cookieString(cookie: SiteCookie): string {
   const parts = [
     `${encodeURIComponent(cookie.name)}=${encodeURIComponent(cookie.value)}`,
     `path=${cookie.path}`,
     `expires=${new Date(cookie.expires).toUTCString()}`,
   ];
   if (cookie.secure) parts.push('secure');
+  return parts.join('; ');
+}
+
+/** Sets the site cookie from the page itself, and only on the tab's own origin. */
+export function cookieScript(origin: string, cookie: SiteCookie): string {
   return `(function(){try{if(location.origin!==${JSON.stringify(origin)})return;document.cookie=${JSON.stringify(
-    parts.join('; '),
+    cookieString(cookie),
   )};}catch(e){}})();`;
 }
 
 export const OVERPULL_MESSAGE = 'kesmaro:overpull';
-const PULL_PREFIX = 'kesmaro:pull:';
+export const PULL_PREFIX = 'kesmaro:pull:';
 /** How far a finger must pull the top of the page down for a refresh. */
 export const PULL_TRIGGER = 80;
 
@@ -51,16 +56,22 @@ export function originOf(url: string): string | undefined {
 
 /**
  * Room at the end of the page for what floats over the view's bottom edge, as a scroll view's
- * bottom content inset gives it: the page scrolls that much further, a short page included, so
- * its last link or a footer can be brought clear. Run once per document; a second run only
- * updates the height.
+ * bottom content inset gives it: the page scrolls that much further than its furthest content
+ * (absolutely positioned layouts included; a short page too), so its last link or a footer can be
+ * brought clear. A hidden spacer, sized through the element's own style, which a page's
+ * Content-Security-Policy leaves alone where it would refuse a style sheet. A second run only
+ * updates the height. The browser build runs the same steps from its own code (frame_page.ts).
  */
 export function bottomInsetScript(px: number): string {
-  const h = `${Math.max(0, Math.round(px))}px`;
-  const css =
-    `html{min-height:calc(100% + ${h})}` +
-    `body::after{content:"";display:block;clear:both;height:${h};flex:none}`;
-  return `(function(){try{var id='kesmaro-bottom-inset',s=document.getElementById(id);
-if(!s){s=document.createElement('style');s.id=id;(document.head||document.documentElement).appendChild(s);}
-s.textContent=${JSON.stringify(css)};}catch(e){}})();true;`;
+  const h = Math.max(0, Math.round(px));
+  return `(function(){try{var id='kesmaro-bottom-inset',d=document,s=d.getElementById(id);
+if(s){s.dataset.inset='${h}';if(s.__fit)s.__fit();return;}
+s=d.createElement('div');s.id=id;s.dataset.inset='${h}';s.setAttribute('aria-hidden','true');
+s.style.cssText='position:absolute;left:0;top:0;width:1px;height:0;margin:0;padding:0;border:0;visibility:hidden;pointer-events:none';
+var queued=false;function fit(){queued=false;var r=d.documentElement;if(!r)return;if(s.parentNode!==r)r.appendChild(s);
+var y=window.scrollY;s.style.height='0';var end=r.scrollHeight;s.style.height=(end+Number(s.dataset.inset))+'px';
+if(window.scrollY!==y)window.scrollTo(window.scrollX,y);}
+function later(){if(!queued){queued=true;requestAnimationFrame(fit);}}s.__fit=later;
+new MutationObserver(function(list){for(var i=0;i<list.length;i++)if(list[i].target!==s){later();return;}}).observe(d,{subtree:true,childList:true,attributes:true,characterData:true});
+addEventListener('load',later,true);addEventListener('resize',later);later();}catch(e){}})();true;`;
 }

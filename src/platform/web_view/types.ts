@@ -109,7 +109,11 @@ export interface PlatformWebViewProps {
   onProgress?(percent: number): void;
   /** Once per change of the page address or of its history. */
   onHistoryChanged?(url: string, canGoBack: boolean): void;
-  onScroll?(x: number, y: number): void;
+  /**
+   * `jumped`: the page was moved there without the user (a page opened at an anchor, a fragment,
+   * a position brought back); the user's own scrolling gives false.
+   */
+  onScroll?(x: number, y: number, jumped?: boolean): void;
   onLoadError?(error: LoadError): void;
   onHttpError?(error: HttpError): void;
   /**

@@ -2,6 +2,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { hitSlopFor } from '../../helpers/touch_target';
 import { texts } from '../../helpers/texts';
+import { HitArea } from '../../widgets/hit_area';
 import { accessibility, type FocusTarget } from '../../platform/accessibility';
 import { useAppTheme } from '../../provider/theme_provider';
 
@@ -98,6 +99,7 @@ function DialogButton({
       style={styles.button}
       testID={`exit-dialog-${label.toLowerCase()}`}
     >
+      <HitArea slop={BUTTON_HIT_SLOP} />
       <Text style={[styles.buttonText, { color, fontFamily: font }]}>{label}</Text>
     </Pressable>
   );

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { palette } from '../../helpers/palette';
 import { hitSlopFor } from '../../helpers/touch_target';
+import { HitArea } from '../../widgets/hit_area';
 import { titleStyle } from './look';
 
 /** "Anterior" and "Siguiente": a word on no background, tinted while pressed. */
@@ -24,6 +25,7 @@ export function TextButton({
         pressed && { backgroundColor: palette.brandPressed },
       ]}
     >
+      <HitArea slop={TEXT_BUTTON_HIT_SLOP} />
       <Text style={[titleStyle, { fontFamily }]}>{label}</Text>
     </Pressable>
   );

@@ -80,7 +80,7 @@ function refresh(controller: WebViewController | null, os: string = Platform.OS)
 }
 
 /**
- * Set-up and disposal: the progress animation repeats from the one to the other, and at the end
+ * Set-up and disposal: the progress animation runs from the first load's start, and at the end
  * the controller is let go. Events that come after disposal find `mounted` false.
  */
 function useViewLifetime(webViewController: ControllerRef) {
@@ -99,7 +99,7 @@ function useViewLifetime(webViewController: ControllerRef) {
 }
 
 /** What the view reports of its loads: the spinner, whether the top bar shows, the address. */
-function usePageLoad(webViewController: ControllerRef) {
+function usePageLoad(webViewController: ControllerRef, animation: AnimationController) {
   // Progress only decides whether the top bar shows, so only crossing 100 re-renders the view.
   const progress = useRef(0);
   // A failed load never reaches 100 on every platform, and may still report some progress
@@ -113,6 +113,8 @@ function usePageLoad(webViewController: ControllerRef) {
   const loadEnded = () => {
     webViewController.current?.endRefreshing();
     setIsPageLoading(false);
+    // A bar that leaves the screen stops its animated value; each load runs it afresh.
+    animation.stop();
   };
   /** A failed load ends every sign of loading, the top bar included. */
   const loadFailed = () => {
@@ -127,6 +129,7 @@ function usePageLoad(webViewController: ControllerRef) {
   };
   const onLoadStart = (url: string) => {
     failed.current = false;
+    animation.repeat();
     setBelowFull(progress.current < 1);
     setIsPageLoading(true);
     setCurrentUrl(url);
@@ -212,11 +215,11 @@ export function useLoadWebViewState(source: string) {
   const [isValidUrl] = useState(() => isAbsoluteUri(source));
   const [cookie] = useState(() => siteCookie(Date.now() + COOKIE_LIFETIME_MS));
   const webViewController = useRef<WebViewController | null>(null);
-  const page = usePageLoad(webViewController);
   // Set up before the lifetime, so that disposal cancels the connectivity subscription first.
   const failures = useWebViewFailures(() => webViewController.current?.reload());
   const bar = useBarCoupling();
   const { mounted, animationController } = useViewLifetime(webViewController);
+  const page = usePageLoad(webViewController, animationController);
   const [view, setView] = useState<ViewIdentity>({ key: 0, url: source });
 
   const _exitApp = (): boolean => {

@@ -106,10 +106,11 @@ export function useBarCoupling() {
   const lastScrollY = useRef(0);
 
   const onScroll = useCallback(
-    (_x: number, y: number) => {
+    (_x: number, y: number, jumped = false) => {
       const old = lastScrollY.current;
       lastScrollY.current = y;
-      if (!navigationBar.hasAnimationController) return;
+      // Only the user's own scrolling moves the bar; a jump to an anchor is where the page starts.
+      if (jumped || !navigationBar.hasAnimationController) return;
       const bar = navigationBar.animationController;
       if (bar.isAnimating) return;
       // A bar already where it should be is left untouched: setting it again would repaint it.
@@ -120,10 +121,16 @@ export function useBarCoupling() {
     [navigationBar],
   );
 
-  /** A new page starts at its top: its first scroll is measured from there, not from the last page's. */
+  /**
+   * A new page starts at its top, with the bar shown: its first scroll is measured from there,
+   * not from the last page's.
+   */
   const pageStarted = useCallback(() => {
     lastScrollY.current = 0;
-  }, []);
+    if (!navigationBar.hasAnimationController) return;
+    const bar = navigationBar.animationController;
+    if (bar.target !== 0) bar.reverse();
+  }, [navigationBar]);
 
   /** A back request shows the bar, even one that is sliding away. */
   const showBar = useCallback(() => {

@@ -650,6 +650,25 @@ describe.each(['android', 'ios'] as const)('the native web view on %s', (os) => 
     touchOnAndroid(screen.getByTestId('around'), tapAt(20, 20));
     expect(noted).toEqual([true, false]);
   });
+
+  it('reports a scroll as the user’s only once a finger has been on the page since its load began', () => {
+    const onScroll = jest.fn();
+    render(
+      <Binding source={{ kind: 'url', url: HOME }} mode="url" testID="page" onScroll={onScroll} />,
+    );
+    const scroll = (y: number) => fire('onScroll', { contentOffset: { x: 0, y } });
+    // Opened at its anchor, or brought back where it was: the view moved it.
+    scroll(900);
+    touchOnAndroid(screen.getByTestId('rnc-web-view'), tapAt(20, 20));
+    scroll(950);
+    fire('onLoadingStart', { url: PAGE, loading: true });
+    scroll(400);
+    expect(onScroll.mock.calls).toEqual([
+      [0, 900, true],
+      [0, 950, false],
+      [0, 400, true],
+    ]);
+  });
 });
 
 describe('the downloads the Android view reports', () => {

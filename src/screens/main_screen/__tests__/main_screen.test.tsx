@@ -401,6 +401,30 @@ describe('the back action', () => {
   });
 });
 
+describe('the settings tab under the bar', () => {
+  it('ends its list with at least the room the bar takes from the bottom, so the last row scrolls clear', () => {
+    renderMain();
+    afterFirstFrame();
+    tap(2);
+    // The bar's card: the outermost view in the bar's slot that has a height of its own.
+    const [card] = screen
+      .getByTestId('bottom-bar')
+      .findAll(
+        (n) => typeof n.type === 'string' && StyleSheet.flatten(n.props.style)?.height != null,
+      );
+    const { height, marginBottom = 0 } = StyleSheet.flatten(card.props.style) as {
+      height: number;
+      marginBottom?: number;
+    };
+    const list = within(tab(2)).getByTestId('settings-list');
+    const { paddingBottom = 0 } = StyleSheet.flatten(list.props.contentContainerStyle) as {
+      paddingBottom?: number;
+    };
+    expect(height).toBeGreaterThan(0);
+    expect(paddingBottom).toBeGreaterThanOrEqual(height + marginBottom);
+  });
+});
+
 describe('the top inset', () => {
   const paddingTop = (testID: string) =>
     StyleSheet.flatten(screen.getByTestId(testID).props.style).paddingTop ?? 0;

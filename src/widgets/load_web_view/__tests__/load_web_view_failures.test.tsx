@@ -376,6 +376,26 @@ describe('the bar and the page scroll', () => {
     expect(bar.target).toBe(1);
   });
 
+  it('shows the bar again when a new page starts, and a jump the user did not make moves it not', () => {
+    const { view, barController: bar } = openTab();
+    scroll(view(), 3000);
+    settle();
+    expect(bar.target).toBe(1);
+    act(() => view().props.onLoadStart?.(PHONES));
+    expect(bar.target).toBe(0);
+    settle();
+    // Opened at its anchor: far down, and still the page's start.
+    act(() => view().props.onScroll?.(0, 5000, true));
+    settle();
+    expect(bar.target).toBe(0);
+    // The user's next scroll is judged from where the jump left the page.
+    scroll(view(), 4990);
+    expect(bar.target).toBe(0);
+    settle();
+    scroll(view(), 5010);
+    expect(bar.target).toBe(1);
+  });
+
   it('does nothing with the bar outside a main screen', () => {
     const providers = makeProviders();
     providers.navigationBar.clearAnimationController(providers.barController);

@@ -1,0 +1,1 @@
+navigator.serviceWorker.register('/site-sw.js', { scope: '/' });
