@@ -192,6 +192,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         androidStoreListing: settings.androidStoreListing,
         iosStoreListing: settings.iosStoreListing,
         linkHosts: settings.linkHosts,
+        devPushTopic: settings.devPushTopic,
       },
     },
   };
