@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, PX, test } from './fixtures';
 
 // How the screens are laid out on a phone's screen, upright or on its side, small or large, and
 // what they are drawn with.
@@ -11,8 +11,6 @@ const homeFrame = (page: Page) => homeTab(page).frameLocator('iframe');
 type Box = { x: number; y: number; width: number; height: number };
 const box = async (l: Locator): Promise<Box> => (await l.boundingBox())!;
 const bottom = (b: Box) => b.y + b.height;
-/** Layout boxes come in fractions of a pixel that round differently from run to run. */
-const PX = 1;
 const notBelow = (value: number, floor: number) => expect(value).toBeGreaterThanOrEqual(floor - PX);
 const notAbove = (value: number, ceiling: number) =>
   expect(value).toBeLessThanOrEqual(ceiling + PX);
