@@ -99,7 +99,16 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     icon: './assets/images/icon.png',
     userInterfaceStyle: 'automatic',
     scheme: 'kesmaro',
-    experiments: { baseUrl: process.env.KESMARO_WEB_BASE_URL ?? '/app' },
+    // The web build is served under /app/ beside the site; a phone's bundle and its assets are
+    // not, and an update for it would look for them there.
+    ...(process.env.KESMARO_WEB_BUILD === '1'
+      ? {
+          experiments: {
+            ...config.experiments,
+            baseUrl: process.env.KESMARO_WEB_BASE_URL ?? '/app',
+          },
+        }
+      : {}),
     ios: {
       bundleIdentifier: settings.iosBundleId,
       buildNumber: settings.buildNumber,
@@ -166,8 +175,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       './plugins/with_android_manifest_extras',
       './plugins/with_notification_icon',
       './plugins/with_no_backup',
+      './plugins/with_project_node',
     ],
+    // What the build service writes there (`eas.projectId` from `eas init`) stays.
     extra: {
+      ...config.extra,
       kesmaro: {
         homeUrl: settings.homeUrl,
         sellPanelUrl: settings.sellPanelUrl,
@@ -178,6 +190,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         androidStoreListing: settings.androidStoreListing,
         iosStoreListing: settings.iosStoreListing,
         linkHosts: settings.linkHosts,
+        devPushTopic: settings.devPushTopic,
       },
     },
   };

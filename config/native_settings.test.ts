@@ -45,3 +45,18 @@ describe('native build settings', () => {
     expect(() => resolveSettings({ [key]: value })).toThrow(key);
   });
 });
+
+describe('the test push topic', () => {
+  it.each([
+    [{}, 'development'],
+    [{ KESMARO_DEV_TOPIC: 'kesmaro-ana_2' }, 'kesmaro-ana_2'],
+    [{ KESMARO_BUILD_KIND: 'release' }, null],
+    [{ KESMARO_BUILD_KIND: 'release', KESMARO_DEV_TOPIC: 'kesmaro-ana' }, null],
+  ])('%j joins %s', (env, topic) => {
+    expect(resolveSettings(env).devPushTopic).toBe(topic);
+  });
+
+  it.each(['a/b', 'dos palabras', 'á'])('refuses %j, which FCM would not take', (name) => {
+    expect(() => resolveSettings({ KESMARO_DEV_TOPIC: name })).toThrow(/KESMARO_DEV_TOPIC/);
+  });
+});

@@ -14,6 +14,8 @@ export interface KesmaroSettings {
   iosStoreListing: string;
   /** Hosts whose https links open the app (App Links / Universal Links). */
   linkHosts: string[];
+  /** Development builds: the FCM topic the app joins for test pushes; release builds: null. */
+  devPushTopic: string | null;
 }
 
 export interface ResolvedSettings extends KesmaroSettings {

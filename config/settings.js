@@ -91,9 +91,18 @@ function resolveSettings(env) {
   if (buildKind !== 'development' && buildKind !== 'release') {
     throw new Error('KESMARO_BUILD_KIND must be development or release');
   }
+  // Development builds join one FCM topic, so a test push reaches the owner's own phone without
+  // its device token (which the app never shows); release builds join none.
+  const devTopic = env.KESMARO_DEV_TOPIC || 'development';
+  if (!/^[A-Za-z0-9_.~%-]{1,900}$/.test(devTopic)) {
+    throw new Error(
+      `KESMARO_DEV_TOPIC must be an FCM topic name (letters, digits and - _ . ~ %), got "${devTopic}"`,
+    );
+  }
   return {
     siteHost,
     buildKind,
+    devPushTopic: buildKind === 'development' ? devTopic : null,
     version,
     buildNumber,
     adsAndroidAppId,

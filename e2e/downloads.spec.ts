@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 
-import { expect, test } from './fixtures';
+import { expect, PX, test } from './fixtures';
 import { texts } from '../src/helpers/texts';
 
 const inicio = '[data-testid="tab-1"] iframe';
@@ -80,5 +80,5 @@ test('the snack bar shows above the floating bar', async ({ page, openApp }) => 
   await expect(snackBar).toBeVisible();
   const snack = (await snackBar.boundingBox())!;
   const bar = (await page.getByTestId('bottom-bar').boundingBox())!;
-  expect(snack.y + snack.height).toBeLessThanOrEqual(bar.y);
+  expect(snack.y + snack.height).toBeLessThanOrEqual(bar.y + PX);
 });

@@ -31,6 +31,26 @@ export async function presetPrefs(page: Page, prefs: OpenOptions['prefs'] = {}):
   );
 }
 
+/** Layout boxes come in fractions of a pixel that round differently from run to run. */
+export const PX = 1;
+/** Whether each number is within a pixel of the one expected in its place. */
+export const within = (actual: number[], expected: number[]) =>
+  actual.length === expected.length && actual.every((v, i) => Math.abs(v - expected[i]) <= PX);
+
+/**
+ * Until the bar has stopped moving: slid away and at rest (hidden from assistive technology
+ * then), or shown. A scroll while it moves is ignored by the app.
+ */
+export async function barAtRest(page: Page): Promise<void> {
+  const bar = page.getByTestId('bottom-bar');
+  await expect
+    .poll(async () => {
+      if ((await bar.getAttribute('aria-hidden')) === 'true') return true;
+      return bar.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m42 === 0);
+    })
+    .toBe(true);
+}
+
 export interface RequestLogEntry {
   method: string;
   path: string;

@@ -1,6 +1,6 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 
-import { expect, presetPrefs, test, type OpenOptions } from './fixtures';
+import { expect, presetPrefs, test, within, type OpenOptions } from './fixtures';
 import { ownServer, type OwnServer } from './own_server';
 import { texts } from '../src/helpers/texts';
 
@@ -218,9 +218,9 @@ test('the offline page keeps its layout while "Retry" waits', async ({
   const before = await where();
   await tab.getByText(texts.common.retry).click();
   await expect(tab.getByTestId('retry-indicator')).toBeVisible();
-  expect(await where()).toEqual(before);
+  expect(within(await where(), before), 'the texts stay where they were').toBe(true);
   await expect(tab.getByText(texts.common.retry)).toBeVisible({ timeout: 5_000 });
-  expect(await where()).toEqual(before);
+  expect(within(await where(), before), 'the texts stay where they were').toBe(true);
 });
 
 test('the first scroll down of a new page hides the bar, however far down the last page was left', async ({
@@ -281,6 +281,5 @@ test('each bar icon keeps the one player it was given across tab and theme switc
   }
   await page.getByRole('switch', { name: texts.settings.darkMode }).click();
   await expect(page.getByRole('switch', { name: texts.settings.darkMode })).not.toBeChecked();
-  await page.waitForTimeout(400);
-  expect(await marked()).toEqual(['first new', 'first new', 'first new']);
+  await expect.poll(marked).toEqual(['first new', 'first new', 'first new']);
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { barAtRest, expect, test } from './fixtures';
 import { texts } from '../src/helpers/texts';
 
 // "Inicio", the tab the app opens on.
@@ -62,13 +62,17 @@ for (const [linkId, path] of [
     await expect(homeTab(page).getByText(texts.failures.notFound)).toBeVisible();
     await requests.clear();
 
+    // Taken before the press, so the wait seen is never shorter than the app's own.
+    const beforePress = Date.now();
     await homeTab(page).getByText(texts.common.retry).click();
     const pressed = Date.now();
     await expect(homeTab(page).getByText(texts.common.retry)).toBeHidden();
     await page.waitForTimeout(2500 - (Date.now() - pressed));
     expect(await requests.count(path)).toBe(0);
     await expect.poll(() => requests.count(path)).toBe(1);
-    expect(Date.now() - pressed).toBeGreaterThanOrEqual(3000);
+    // The server's log time, not when the poll happened to look.
+    const [asked] = (await requests.list()).filter((r) => r.path === path);
+    expect(asked.time - beforePress).toBeGreaterThanOrEqual(3000);
     // The page fails again, so the error page stays, with its button back.
     await expect(homeTab(page).getByText(texts.common.retry)).toBeVisible();
     await page.waitForTimeout(1000);
@@ -89,7 +93,7 @@ test('scrolling the long page down hides the bar, scrolling up shows it', async 
   await page.mouse.wheel(0, 600);
   await expect.poll(() => barOffset(page)).toBeGreaterThan(50);
   // Reports while the bar moves are ignored; let it come to rest first.
-  await page.waitForTimeout(700);
+  await barAtRest(page);
   await page.mouse.wheel(0, -300);
   await expect.poll(() => barOffset(page)).toBe(0);
 });

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, PX, test } from './fixtures';
 import { texts } from '../src/helpers/texts';
 
 // How the screens are laid out on a phone's screen, upright or on its side, small or large, and
@@ -12,6 +12,32 @@ const homeFrame = (page: Page) => homeTab(page).frameLocator('iframe');
 type Box = { x: number; y: number; width: number; height: number };
 const box = async (l: Locator): Promise<Box> => (await l.boundingBox())!;
 const bottom = (b: Box) => b.y + b.height;
+const notBelow = (value: number, floor: number) => expect(value).toBeGreaterThanOrEqual(floor - PX);
+const notAbove = (value: number, ceiling: number) =>
+  expect(value).toBeLessThanOrEqual(ceiling + PX);
+const near = (value: number, expected: number) => {
+  notBelow(value, expected);
+  notAbove(value, expected);
+};
+
+/** The boxes once two reads in a row agree: the screen has finished laying itself out. */
+async function settledBoxes(locators: Locator[]): Promise<Box[]> {
+  let last: Box[] = [];
+  let boxes: Box[] = [];
+  await expect
+    .poll(async () => {
+      last = boxes;
+      boxes = await Promise.all(locators.map(box));
+      return (
+        last.length === boxes.length &&
+        boxes.every((b, i) =>
+          (['x', 'y', 'width', 'height'] as const).every((k) => Math.abs(b[k] - last[i][k]) < 0.5),
+        )
+      );
+    })
+    .toBe(true);
+  return boxes;
+}
 
 /** The font family each element is drawn with. */
 const families = (l: Locator) =>
@@ -31,35 +57,33 @@ for (const [name, viewport] of [
     await page.setViewportSize(viewport);
     await openApp();
     await expect(page.getByTestId('onboarding-screen')).toBeVisible({ timeout: 20_000 });
-    const screen = await box(page.getByTestId('onboarding-screen'));
-    const pages = await box(page.getByTestId('onboarding-pages'));
     const slide = page.getByTestId('onboarding-slide-0');
-    const [title, desc] = await Promise.all([
-      box(slide.getByRole('heading')),
-      box(slide.getByText(/^¡Prepárate/)),
+    const [screen, pages, title, desc, picture, dots, button, next] = await settledBoxes([
+      page.getByTestId('onboarding-screen'),
+      page.getByTestId('onboarding-pages'),
+      slide.getByRole('heading'),
+      slide.getByText(/^¡Prepárate/),
+      slide.getByTestId('assets/icons/onboarding_a.svg'),
+      page.getByTestId('page-indicator'),
+      page.getByTestId('onboarding-main-button'),
+      page.getByText(texts.onboarding.skip),
     ]);
-    const picture = await box(slide.getByTestId('assets/icons/onboarding_a.svg'));
-    const dots = await box(page.getByTestId('page-indicator'));
-    const button = await box(page.getByTestId('onboarding-main-button'));
-    const next = await box(page.getByText(texts.onboarding.skip));
 
-    // Top to bottom, each inside the pages' box and clear of the next; edges that meet may differ
-    // in their last fraction of a pixel.
-    const PX = 0.5;
-    expect(title.y).toBeGreaterThanOrEqual(pages.y - PX);
-    expect(picture.y).toBeGreaterThanOrEqual(bottom(title) - PX);
+    // Top to bottom, each inside the pages' box and clear of the next.
+    notBelow(title.y, pages.y);
+    notBelow(picture.y, bottom(title));
     expect(picture.height).toBeGreaterThan(40);
-    expect(desc.y).toBeGreaterThanOrEqual(bottom(picture) - PX);
-    expect(bottom(desc)).toBeLessThanOrEqual(bottom(pages) + PX);
+    notBelow(desc.y, bottom(picture));
+    notAbove(bottom(desc), bottom(pages));
     // The description is whole: as tall as its lines, none clipped by the pages' box.
     const clipped = await slide
       .getByText(/^¡Prepárate/)
       .evaluate((el) => el.scrollHeight > el.clientHeight + 1);
     expect(clipped).toBe(false);
-    expect(dots.y).toBeGreaterThanOrEqual(bottom(pages) - PX);
-    expect(button.y).toBeGreaterThanOrEqual(bottom(dots) - PX);
-    expect(next.y).toBeGreaterThanOrEqual(bottom(button) - PX);
-    expect(bottom(next)).toBeLessThanOrEqual(bottom(screen) + PX);
+    notBelow(dots.y, bottom(pages));
+    notBelow(button.y, bottom(dots));
+    notBelow(next.y, bottom(button));
+    notAbove(bottom(next), bottom(screen));
   });
 }
 
@@ -118,16 +142,18 @@ test('the dark-mode switch is drawn in the iOS style: a 51 × 31 rounded track a
   const thumb = darkSwitch.getByTestId('dark-mode-switch-thumb');
   const track = page.locator('[data-testid="dark-mode-switch-thumb"] >> xpath=..');
   const trackBox = await box(track);
-  expect([Math.round(trackBox.width), Math.round(trackBox.height)]).toEqual([51, 31]);
+  near(trackBox.width, 51);
+  near(trackBox.height, 31);
   expect(await track.evaluate((el) => getComputedStyle(el).borderRadius)).toBe('15.5px');
   const thumbBox = await box(thumb);
-  expect([Math.round(thumbBox.width), Math.round(thumbBox.height)]).toEqual([27, 27]);
+  near(thumbBox.width, 27);
+  near(thumbBox.height, 27);
   await darkSwitch.click();
   await expect(darkSwitch).toBeChecked();
   // On: the thumb has slid to the right end of the track.
   await expect
-    .poll(async () => Math.round((await box(thumb)).x + 27 - (trackBox.x + trackBox.width)))
-    .toBe(-2);
+    .poll(async () => Math.abs((await box(thumb)).x + 27 - (trackBox.x + trackBox.width) + 2))
+    .toBeLessThanOrEqual(PX);
 });
 
 test('a built-in page is laid out 980 px wide and scaled to the frame, as a phone shows a page without a viewport tag', async ({
@@ -144,9 +170,9 @@ test('a built-in page is laid out 980 px wide and scaled to the frame, as a phon
   expect(await frame.locator('html').evaluate(() => window.innerWidth)).toBe(980);
   // On screen it spans the frame's width, and the 34 px text reads at about 13.5 px.
   const shown = await box(frameEl);
-  expect(Math.round(shown.width)).toBe(390);
+  near(shown.width, 390);
   const paragraph = await box(frame.locator('p'));
-  expect(paragraph.width).toBeLessThanOrEqual(390);
+  notAbove(paragraph.width, 390);
   const fontSize = await frame
     .locator('p')
     .evaluate((p) => parseFloat(getComputedStyle(p).fontSize));
@@ -168,7 +194,5 @@ test('a built-in page is laid out 980 px wide and scaled to the frame, as a phon
   // Laid out 390 px wide it would hold three or four.
   expect(words).toBeGreaterThan(6);
   // It fills the frame's height too.
-  expect(Math.round((await box(frameEl)).height)).toBe(
-    Math.round((await box(content)).height - 56),
-  );
+  near((await box(frameEl)).height, (await box(content)).height - 56);
 });

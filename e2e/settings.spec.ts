@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, prefKey, test } from './fixtures';
+import { expect, prefKey, PX, test, within } from './fixtures';
 import { texts } from '../src/helpers/texts';
 
 const LIGHT_PAGE = 'rgb(245, 245, 245)';
@@ -86,8 +86,11 @@ test('"Sobre nosotros" covers the whole screen and its back arrow returns to the
   await expect(content).toBeVisible();
   const viewport = page.viewportSize()!;
   await expect
-    .poll(async () => content.boundingBox())
-    .toMatchObject({ x: 0, y: 0, width: viewport.width, height: viewport.height });
+    .poll(async () => {
+      const b = await content.boundingBox();
+      return b && within([b.x, b.y, b.width, b.height], [0, 0, viewport.width, viewport.height]);
+    })
+    .toBe(true);
   // The bottom bar is gone from sight: hidden beneath the page, or not drawn at all.
   await expect.poll(() => barReachable(page)).toBe(false);
 
@@ -157,7 +160,9 @@ test('a built-in page slides in from the right and a swipe from the left edge ta
   await page.getByText(texts.contentPages.terms.title, { exact: true }).click();
   const content = page.getByTestId('app-content-screen');
   await expect(content).toBeVisible();
-  await expect.poll(async () => (await content.boundingBox())?.x).toBe(0);
+  await expect
+    .poll(async () => Math.abs((await content.boundingBox())?.x ?? Infinity))
+    .toBeLessThanOrEqual(PX);
 
   // Over the title bar: the page's own frame keeps every touch that starts on it.
   const title = await content.getByRole('heading').boundingBox();

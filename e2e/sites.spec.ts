@@ -1,6 +1,14 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
-import { expect, presetPrefs, pullDown, test, type RequestLogEntry } from './fixtures';
+import {
+  barAtRest,
+  expect,
+  presetPrefs,
+  pullDown,
+  PX,
+  test,
+  type RequestLogEntry,
+} from './fixtures';
 import { endServeWeb, launchServeWeb } from './own_server';
 import { texts } from '../src/helpers/texts';
 
@@ -245,6 +253,21 @@ const barOffset = (page: Page) =>
     .getByTestId('bottom-bar')
     .evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m42);
 
+/** Until the page's scrolling (the document's or a box's inside it) has come to a stop. */
+async function scrollAtRest(page: Page) {
+  let last = Number.NaN;
+  await expect
+    .poll(async () => {
+      const now = await frameBody(page).evaluate(() =>
+        [...document.querySelectorAll('*')].reduce((sum, el) => sum + el.scrollTop, 0),
+      );
+      const same = now === last;
+      last = now;
+      return same;
+    })
+    .toBe(true);
+}
+
 async function pointAtPage(page: Page) {
   const box = (await page.locator(INICIO_FRAME).boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
@@ -301,7 +324,7 @@ for (const [name, site] of Object.entries(SITES)) {
       await page.mouse.wheel(0, 600);
       await expect.poll(() => barOffset(page)).toBeGreaterThan(50);
       // Reports while the bar moves are ignored; let it come to rest first.
-      await page.waitForTimeout(700);
+      await barAtRest(page);
       await page.mouse.wheel(0, -300);
       await expect.poll(() => barOffset(page)).toBe(0);
     });
@@ -309,7 +332,7 @@ for (const [name, site] of Object.entries(SITES)) {
     check('end', async ({ page }) => {
       await pointAtPage(page);
       for (let i = 0; i < 6; i++) await page.mouse.wheel(0, 3000);
-      await page.waitForTimeout(800);
+      await scrollAtRest(page);
       const frameBox = (await page.locator(INICIO_FRAME).boundingBox())!;
       // The link lowest on the page, and what lies at its centre, in the page and on screen.
       const last = await frameBody(page).evaluate(() => {
@@ -353,7 +376,7 @@ for (const [name, site] of Object.entries(SITES)) {
             el.getBoundingClientRect().top - new DOMMatrix(getComputedStyle(el).transform).m42,
         );
       expect(frameBox.y + last.bottom, `${last.href} above the bar at rest`).toBeLessThanOrEqual(
-        barTop,
+        barTop + PX,
       );
     });
 
@@ -505,7 +528,9 @@ for (const [name, site] of Object.entries(SITES)) {
         window.scrollTo(0, half + Math.min(40, max - half));
         return half;
       });
+      // The bar may be hiding for the way down: the way up counts once it has stopped.
       await page.waitForTimeout(700);
+      await barAtRest(page);
       await frameBody(page).evaluate((_body, to) => window.scrollTo(0, to), y);
       await expect.poll(() => barOffset(page)).toBe(0);
       await server.clearRequests();

@@ -1,4 +1,4 @@
-import { expect, MAIN_ON_SHOW, pullDown, test } from './fixtures';
+import { expect, MAIN_ON_SHOW, PX, pullDown, test } from './fixtures';
 import { texts } from '../src/helpers/texts';
 
 test('the app opens the demo site home page in its web view', async ({ page, openApp }) => {
@@ -93,7 +93,16 @@ test('the footer link of a short page can be brought clear of the bar where it r
   const box = (await frameEl.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
   await page.mouse.wheel(0, 3000);
-  await page.waitForTimeout(800);
+  // The wheel scrolls smoothly, over frames a busy machine draws late.
+  await expect
+    .poll(() =>
+      frame
+        .locator('html')
+        .evaluate(
+          () => Math.ceil(scrollY + innerHeight) >= document.documentElement.scrollHeight - 1,
+        ),
+    )
+    .toBe(true);
   // The top edge of the bar as it stands when shown, whether or not it has slid away now.
   const barTop = await page
     .locator(`${MAIN_ON_SHOW} [data-testid="bottom-bar"]`)
@@ -104,7 +113,7 @@ test('the footer link of a short page can be brought clear of the bar where it r
     const r = a.getBoundingClientRect();
     return { x: r.left + r.width / 2, y: r.top + r.height / 2, bottom: r.bottom };
   });
-  expect(box.y + foot.bottom).toBeLessThanOrEqual(barTop);
+  expect(box.y + foot.bottom).toBeLessThanOrEqual(barTop + PX);
   await page.mouse.click(box.x + foot.x, box.y + foot.y);
   await expect(frame.locator('h1', { hasText: texts.tabs.home })).toBeVisible();
 });

@@ -4,8 +4,6 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { homedir } from 'node:os';
-import { join } from 'node:path';
 
 const require = createRequire(import.meta.url);
 const { CHROMIUM_HELP, findChromium } = require('./find_chromium.cjs');
@@ -23,9 +21,6 @@ if (!chromium) {
   process.exit(1);
 }
 
-// The compile check lives beside the project (in CI too), not in it.
-const NATIVE_CHECK = '../shared/native-check/run';
-
 const exportCmd = (platform) => [
   'npx',
   ['expo', 'export', '--platform', platform, '--output-dir', `dist/${platform}`],
@@ -38,18 +33,11 @@ const checks = [
   ['unit tests', 'npx', ['jest', '--ci']],
   // A pattern: from Node 22 on, `--test` takes files and patterns, not a folder.
   ['script tests', 'node', ['--test', 'scripts/*.test.mjs']],
-  // Compiles the patched web view library's Java and Kotlin, and our own Expo modules' Kotlin
-  // against expo-modules-core's sources (installs a JDK itself as root); its cache sits outside
-  // node_modules, so `npm ci` does not make it fetch the Kotlin compiler again.
-  [
-    'native compile',
-    NATIVE_CHECK,
-    ['--modules', '.'],
-    NATIVE_CHECK,
-    {
-      NATIVE_CHECK_CACHE: process.env.NATIVE_CHECK_CACHE ?? join(homedir(), '.cache/native-check'),
-    },
-  ],
+  // Native checks without an SDK, one entry per platform, each its own script under scripts/.
+  // Android: the patched web view library's Java and Kotlin, and our own Expo modules' Kotlin
+  // against expo-modules-core's sources (installs a JDK itself as root; caches the Kotlin
+  // compiler outside node_modules, so `npm ci` does not make it fetch it again).
+  ['native compile', 'bash', ['scripts/native-check/run', '--modules'], 'scripts/native-check/run'],
   ['android bundle', ...exportCmd('android')],
   ['ios bundle', ...exportCmd('ios')],
   ['bundle sizes', 'node', ['scripts/bundle_sizes.mjs'], 'scripts/bundle_sizes.mjs'],

@@ -10,6 +10,8 @@ import { describe as describeBundle } from './bundle_sizes.mjs';
 import {
   Report,
   checkAndroidManifest,
+  checkAppDelegate,
+  checkBuildService,
   checkInfoPlist,
   checkLibraryPermissions,
   checkNoBackupRules,
@@ -351,4 +353,91 @@ describe('the app’s own media-store module', () => {
     assert.match(report.failures[0], /not autolinked/);
     assert.match(report.failures[1], /not named KesmaroMediaStore/);
   });
+});
+
+describe('cloud builds on the local template and Node', () => {
+  const eas = (base = {}, development = {}) => ({
+    build: {
+      base: {
+        node: '22.23.3',
+        prebuildCommand: 'prebuild --template expo-template-bare-minimum@58.0.8',
+        ...base,
+      },
+      development: { extends: 'base', developmentClient: true, ...development },
+      production: { extends: 'base' },
+    },
+  });
+  const README = 'npx expo prebuild --template expo-template-bare-minimum@58.0.8';
+  const run = ({ easJson = eas(), readme = README, expoVersion = '58.1.4' } = {}) => {
+    const report = new Report();
+    checkBuildService({ easJson, readme, expoVersion, nodePackageVersion: '22.23.3' }, report);
+    return report.failures;
+  };
+
+  it('accepts one pin of the installed SDK, named alike everywhere', () => {
+    assert.deepEqual(run(), []);
+  });
+
+  for (const [what, input, expected] of [
+    [
+      "an older SDK's template",
+      {
+        easJson: eas({ prebuildCommand: 'prebuild --template expo-template-bare-minimum@56.0.37' }),
+        readme: 'npx expo prebuild --template expo-template-bare-minimum@56.0.37',
+      },
+      /uses expo-template-bare-minimum@56\.0\.37, not the template of the installed expo 58\.1\.4/,
+    ],
+    [
+      'a README that names another version',
+      { readme: `${README}\n--template expo-template-bare-minimum@58.0.7` },
+      /README\.md: names expo-template-bare-minimum@58\.0\.7/,
+    ],
+    ['an older Node', { easJson: eas({ node: '20.20.2' }) }, /build\.base\.node is 20\.20\.2/],
+    [
+      'a profile with its own template',
+      { easJson: eas({}, { prebuildCommand: 'prebuild' }) },
+      /development: sets its own prebuildCommand/,
+    ],
+    [
+      'no development client',
+      { easJson: eas({}, { developmentClient: false }) },
+      /missing developmentClient/,
+    ],
+  ]) {
+    it(`refuses ${what}`, () => {
+      const failures = run(input);
+      assert.equal(failures.length, 1, failures.join('\n'));
+      assert.match(failures[0], expected);
+    });
+  }
+
+  it('stops on a prebuildCommand without a pinned template', () => {
+    assert.throws(() => run({ easJson: eas({ prebuildCommand: 'prebuild' }) }), /--template/);
+  });
+});
+
+describe('the iOS app delegate configures Firebase', () => {
+  const delegate = (body, imports = 'import FirebaseCore\n') =>
+    `import Expo\n${imports}@main\nclass AppDelegate: ExpoAppDelegate {\n  override func application(\n    _ application: UIApplication,\n    didFinishLaunchingWithOptions launchOptions: [UIApplication.LaunchOptionsKey: Any]? = nil\n  ) -> Bool {\n${body}\n    return super.application(application, didFinishLaunchingWithOptions: launchOptions)\n  }\n}\n`;
+  for (const [what, source, failures] of [
+    [
+      'before React Native starts',
+      delegate('FirebaseApp.configure()\n    factory.startReactNative()'),
+      0,
+    ],
+    ['with no call', delegate('    factory.startReactNative()'), 1],
+    [
+      'after React Native has started',
+      delegate('factory.startReactNative()\nFirebaseApp.configure()'),
+      1,
+    ],
+    ['without its import', delegate('FirebaseApp.configure()', ''), 1],
+    ['when none was generated', null, 1],
+  ]) {
+    it(`${failures ? 'refuses' : 'accepts'} one ${what}`, () => {
+      const report = new Report();
+      checkAppDelegate(source, report);
+      assert.equal(report.failures.length, failures, report.failures.join('\n'));
+    });
+  }
 });

@@ -44,7 +44,7 @@ export function exportWeb({ quiet = false } = {}) {
       cwd: root,
       // Quiet keeps stdout free for the caller's own output.
       stdio: quiet ? ['ignore', 2, 2] : 'inherit',
-      env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' },
+      env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', KESMARO_WEB_BUILD: '1' },
     },
   );
   if (result.status !== 0) throw new Error(`the bundler stopped (exit ${result.status})`);

@@ -1,4 +1,4 @@
-// Sends one push to one device through Firebase Cloud Messaging's HTTP v1 API, shaped as the app
+// Sends one push to one device (or to the devices of a topic) through Firebase Cloud Messaging's HTTP v1 API, shaped as the app
 // reads it: the notification's title and body (the body being the page the app opens when the
 // notification is opened), and an image that makes Android show a big picture.
 import { readFile } from 'node:fs/promises';
@@ -23,18 +23,22 @@ const FCM_SCOPE = 'https://www.googleapis.com/auth/firebase.messaging';
 const GOOGLE_TOKEN_URL = 'https://oauth2.googleapis.com/token';
 const FCM_ENDPOINT = 'https://fcm.googleapis.com';
 const SEND_TIMEOUT_MS = 30000;
+// What FCM accepts as a topic name (the app's settings hold KESMARO_DEV_TOPIC to the same).
+const TOPIC = /^[A-Za-z0-9_.~%-]{1,900}$/;
 const WHERE_SERVICE_ACCOUNT =
   'the Firebase console gives one under Project settings › Service accounts › Generate new private key';
 
-const USAGE = `Usage: npm run push -- --token DEVICE_TOKEN [--title T] [--body URL] [--image https://...]
+const USAGE = `Usage: npm run push -- (--token DEVICE_TOKEN | --topic NAME) [--title T] [--body URL] [--image https://...]
   --token T                the device's FCM registration token
+  --topic NAME             every device that joined the topic: development builds join
+                           KESMARO_DEV_TOPIC (default: development)
   --title T                the notification's title (default: none)
   --body URL               the notification's text and the page the app opens (default: the home page)
   --image URL              an https picture: Android shows a big-picture notification
   --service-account FILE   the service account's key file (default: KESMARO_FCM_SERVICE_ACCOUNT)`;
 
 /** The request body of messages:send: only what the app reads, no data part. */
-export function pushMessage({ token, title, body, image }) {
+export function pushMessage({ token, topic, title, body, image }) {
   const notification = {
     ...(title === undefined ? {} : { title }),
     body,
@@ -42,7 +46,7 @@ export function pushMessage({ token, title, body, image }) {
   };
   return {
     message: {
-      token,
+      ...(topic === undefined ? { token } : { topic }),
       notification,
       // The push library gives the app an Apple part only when aps carries a badge, a subtitle
       // or a sound dictionary, and the app shows nothing without one; 0 leaves no badge.
@@ -217,6 +221,7 @@ export async function main(argv = process.argv.slice(2), env = process.env, opti
     argv,
     {
       token: { type: 'string' },
+      topic: { type: 'string' },
       title: { type: 'string' },
       body: { type: 'string' },
       image: { type: 'string' },
@@ -229,9 +234,17 @@ export async function main(argv = process.argv.slice(2), env = process.env, opti
     console.log(USAGE);
     return 0;
   }
-  if (!values.token) {
+  if (values.token !== undefined && values.topic !== undefined) {
+    throw new SettingError('--token and --topic name two targets: give one of them');
+  }
+  if (!values.token && !values.topic) {
     throw new SettingError(
-      "--token DEVICE_TOKEN is needed: the FCM registration token of the device's app",
+      '--token DEVICE_TOKEN or --topic NAME is needed: the FCM registration token of the device\'s app, or a topic (development builds join "development" unless KESMARO_DEV_TOPIC said otherwise)',
+    );
+  }
+  if (values.topic !== undefined && !TOPIC.test(values.topic)) {
+    throw new SettingError(
+      `--topic must be an FCM topic name (letters, digits and - _ . ~ %, no "/topics/"), got "${values.topic}"`,
     );
   }
   // The app fetches only an https picture; any other address shows as a text notification.
@@ -248,6 +261,7 @@ export async function main(argv = process.argv.slice(2), env = process.env, opti
   }
   const message = pushMessage({
     token: values.token,
+    topic: values.topic,
     title: values.title,
     body,
     image: values.image,
@@ -255,7 +269,8 @@ export async function main(argv = process.argv.slice(2), env = process.env, opti
   try {
     const name = await sendPush(message, target, options);
     const kind = values.image === undefined ? 'a text notification' : 'a big-picture notification';
-    console.log(`✓ sent ${kind} (${name})`);
+    const to = values.topic === undefined ? '' : ` to the topic ${values.topic}`;
+    console.log(`✓ sent ${kind}${to} (${name})`);
     return 0;
   } catch (error) {
     if (!(error instanceof PushError)) throw error;

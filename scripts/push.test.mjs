@@ -156,6 +156,21 @@ describe('push', () => {
     ]);
   });
 
+  it('sends to a topic, with no device token, what it would send to a device', async () => {
+    const run = await runScript('push.mjs', ['--topic', 'development', '--title', 'Prueba'], env);
+    assert.equal(run.code, 0, run.stderr);
+    assert.deepEqual(api.state.sent, [
+      {
+        message: {
+          topic: 'development',
+          notification: { title: 'Prueba', body: 'https://shop.example' },
+          apns,
+        },
+      },
+    ]);
+    assert.match(run.stdout, /^✓ sent a text notification to the topic development \(/);
+  });
+
   it('sends a big picture with the image, and the home page when no body is given', async () => {
     const image = 'https://shop.example/img/phone.jpg';
     const run = await runScript('push.mjs', ['--token', DEVICE, '--image', image], env);
@@ -281,7 +296,14 @@ describe('push', () => {
   });
 
   const refused = [
-    ['no device token', [], {}, /^--token DEVICE_TOKEN is needed/],
+    ['no device token', [], {}, /^--token DEVICE_TOKEN or --topic NAME is needed/],
+    [
+      'a token and a topic at once',
+      ['--token', DEVICE, '--topic', 'development'],
+      {},
+      /^--token and --topic name two targets/,
+    ],
+    ['a topic path', ['--topic', '/topics/development'], {}, /^--topic must be an FCM topic name/],
     [
       'no service account',
       ['--token', DEVICE],

@@ -110,13 +110,21 @@ describe('start-up', () => {
   ])('starts in the theme of a stored flag that is %s', async (_label, stored, mode) => {
     if (stored !== undefined) fakePreferences.values.set('isDarkTheme', stored);
     const root = await start();
-    render(root!);
-    // The first frame the root draws already has the stored look.
-    const tree = screen.toJSON();
-    const first = Array.isArray(tree) ? tree[0] : tree;
-    const expected = mode === 'dark' ? AppThemes.darkTheme : AppThemes.lightTheme;
-    expect(StyleSheet.flatten(first?.props.style).backgroundColor).toBe(expected.pageBackground);
-    screen.unmount();
+    // The splash's timer outlives its screen by design: a real one would outlast the test file
+    // and keep its worker from exiting.
+    jest.useFakeTimers();
+    try {
+      render(root!);
+      // The first frame the root draws already has the stored look.
+      const tree = screen.toJSON();
+      const first = Array.isArray(tree) ? tree[0] : tree;
+      const expected = mode === 'dark' ? AppThemes.darkTheme : AppThemes.lightTheme;
+      expect(StyleSheet.flatten(first?.props.style).backgroundColor).toBe(expected.pageBackground);
+      screen.unmount();
+    } finally {
+      jest.clearAllTimers();
+      jest.useRealTimers();
+    }
   });
 
   it('plays the change between the themes over 200 ms, the new theme drawn at once', async () => {

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { ignoreFailure, logDropped } from '../helpers/ignore_failure';
+import { buildConfig } from '../platform/build_config';
 import { dynamicLinks } from '../platform/dynamic_links';
 import { firebaseApp } from '../platform/firebase_app';
 import type { Messaging, PushMessage } from '../platform/messaging';
@@ -67,8 +68,12 @@ export class FirebaseInitialize {
   private disposed = false;
   private context: ScreenContext | undefined;
 
-  constructor(messaging: Messaging) {
+  /** The topic a development build joins for test pushes; null in a release build. */
+  private readonly devPushTopic: string | null;
+
+  constructor(messaging: Messaging, devPushTopic: string | null = buildConfig.devPushTopic) {
     this.messaging = messaging;
+    this.devPushTopic = devPushTopic;
   }
 
   private get live(): boolean {
@@ -96,6 +101,12 @@ export class FirebaseInitialize {
     }
     // Asked for so the device registers; the token itself goes nowhere.
     ignoreFailure(this.messaging.getToken(), 'firebase.getToken');
+    // A test push reaches a development build by its topic (npm run push -- --topic NAME).
+    if (this.devPushTopic !== null)
+      ignoreFailure(
+        this.messaging.subscribeToTopic(this.devPushTopic),
+        'firebase.subscribeToTopic',
+      );
     this.subscriptions.push(
       this.messaging.onMessage((message) => this.onForegroundMessage(message)),
     );

@@ -5,6 +5,7 @@ import {
   onNotificationOpenedApp,
   requestPermission,
   setBackgroundMessageHandler,
+  subscribeToTopic,
 } from '@react-native-firebase/messaging';
 import { PermissionsAndroid, Platform } from 'react-native';
 
@@ -35,6 +36,7 @@ export const messaging = {
   setForegroundPresentationOptions: async (_options) => undefined,
   setBackgroundMessageHandler: (handler) => setBackgroundMessageHandler(client(), handler),
   getToken: () => getToken(client()),
+  subscribeToTopic: (topic) => subscribeToTopic(client(), topic),
   onMessage: (listener) => onMessage(client(), listener),
   onNotificationOpenedApp: (listener) => onNotificationOpenedApp(client(), listener),
 } satisfies Messaging;

@@ -8,6 +8,7 @@ export const messaging = {
   setForegroundPresentationOptions: async () => undefined,
   setBackgroundMessageHandler: () => undefined,
   getToken: async () => '',
+  subscribeToTopic: async () => undefined,
   onMessage: () => () => undefined,
   onNotificationOpenedApp: () => () => undefined,
 } satisfies Messaging;

@@ -29,6 +29,8 @@ export interface Messaging {
   setForegroundPresentationOptions(options: ForegroundPresentationOptions): Promise<void>;
   setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
   getToken(): Promise<string>;
+  /** Joins an FCM topic; rejects when the device cannot reach the push service. */
+  subscribeToTopic(topic: string): Promise<void>;
   onMessage(listener: (message: PushMessage) => void): () => void;
   onNotificationOpenedApp(listener: (message: PushMessage) => void): () => void;
 }

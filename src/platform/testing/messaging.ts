@@ -15,6 +15,9 @@ export const fakeMessaging = {
   presentationOptions: [] as ForegroundPresentationOptions[],
   backgroundHandler: undefined as undefined | ((m: PushMessage) => Promise<void>),
   tokenRequests: 0,
+  topics: [] as string[],
+  /** When set, joining a topic rejects with it, as the native call does without a connection. */
+  failTopicWith: null as Error | null,
   token: 'fake-registration-token-5b1c',
   messageListeners: new Set<Listener>(),
   openedListeners: new Set<Listener>(),
@@ -34,6 +37,8 @@ export const fakeMessaging = {
     this.presentationOptions = [];
     this.backgroundHandler = undefined;
     this.tokenRequests = 0;
+    this.topics = [];
+    this.failTopicWith = null;
     this.messageListeners.clear();
     this.openedListeners.clear();
     this.holdPermission = false;
@@ -62,6 +67,14 @@ export const messaging = {
     record('messaging.getToken');
     fakeMessaging.tokenRequests += 1;
     return fakeMessaging.token;
+  },
+  subscribeToTopic: (topic) => {
+    record('messaging.subscribeToTopic');
+    // The library refuses a topic path synchronously, before the native call.
+    if (topic.includes('/')) throw new Error('\'topic\' must not include "/".');
+    if (fakeMessaging.failTopicWith) return Promise.reject(fakeMessaging.failTopicWith);
+    fakeMessaging.topics.push(topic);
+    return Promise.resolve();
   },
   onMessage: (listener) => {
     fakeMessaging.messageListeners.add(listener);

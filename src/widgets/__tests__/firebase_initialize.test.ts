@@ -85,6 +85,43 @@ describe('initFirebaseState', () => {
   });
 
   it.each([
+    [
+      'a development build joins its test topic after asking for the token',
+      'kesmaro-ana',
+      ['kesmaro-ana'],
+    ],
+    ['a release build joins none', null, []],
+  ] as const)('%s', async (_, topic, joined) => {
+    onPlatform('android');
+    await new FirebaseInitialize(messaging, topic).initFirebaseState(screenContext().context);
+    await flush();
+    expect(fakeMessaging.topics).toEqual(joined);
+    if (topic) {
+      expect(callLog.indexOf('messaging.subscribeToTopic')).toBeGreaterThan(
+        callLog.indexOf('messaging.getToken'),
+      );
+    }
+  });
+
+  it('builds of the default settings join the development topic', async () => {
+    await setUp();
+    await flush();
+    expect(fakeMessaging.topics).toEqual(['development']);
+  });
+
+  it('listens on when the topic cannot be joined (no connection)', async () => {
+    onPlatform('android');
+    fakeMessaging.failTopicWith = new Error('SERVICE_NOT_AVAILABLE');
+    await new FirebaseInitialize(messaging, 'development').initFirebaseState(
+      screenContext().context,
+    );
+    await flush();
+    expect(fakeMessaging.topics).toEqual([]);
+    expect(fakeMessaging.messageListeners.size).toBe(1);
+    expect(fakeMessaging.openedListeners.size).toBe(1);
+  });
+
+  it.each([
     ['the channel', 'failCreateChannelWith'],
     ['the initialisation', 'failInitializeWith'],
   ] as const)('stops when %s fails: no token, no listeners', async (_step, failure) => {
