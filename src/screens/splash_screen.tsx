@@ -1,10 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SvgAsset } from '../helpers/assets';
 import { argb } from '../helpers/colors';
 import { homeUrl } from '../helpers/constant';
+import { FRAME_MARKS, markFrame } from '../helpers/frame_marks';
 import { CustomIcons } from '../helpers/icons';
 import { navigatorKey, replaceTop, useIsFocused } from '../navigation';
 import { preferences } from '../platform/preferences';
@@ -38,6 +39,7 @@ function startTimer(): void {
 }
 
 export function SplashScreen() {
+  useLayoutEffect(() => markFrame(FRAME_MARKS.firstFrame), []);
   useEffect(() => {
     startTimer();
     // The main screen's code loads while the logo shows, in a task after the splash's first frame.

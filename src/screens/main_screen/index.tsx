@@ -1,9 +1,10 @@
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { Animated, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AnimationController } from '../../helpers/animation_controller';
 import { Constant } from '../../helpers/constant';
+import { FRAME_MARKS, markFrame } from '../../helpers/frame_marks';
 import { accessibility } from '../../platform/accessibility';
 import { SystemStatusBar } from '../../platform/status_bar';
 import { useNavigationBarProvider } from '../../provider/navigationBarProvider';
@@ -58,6 +59,8 @@ export function MyHomePage({ url }: { url: string }) {
     navigationBar.setAnimationController(barController);
     tabs.showTabs();
   };
+
+  useLayoutEffect(() => markFrame(FRAME_MARKS.mainScreen), []);
 
   useEffect(() => {
     const timers = [tabs.initializeTabs(), setTimeout(registerBarController, 0)];
