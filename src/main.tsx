@@ -6,6 +6,7 @@ import { argb } from './helpers/colors';
 import { navigatorKey, RootStack, type StackScreens } from './navigation';
 import { firebaseApp } from './platform/firebase_app';
 import { messaging, type PushMessage } from './platform/messaging';
+import { launchScreen } from './platform/launch_screen';
 import { orientation } from './platform/orientation';
 import { preferences, type PreferenceStore } from './platform/preferences';
 import {
@@ -128,7 +129,11 @@ export function Bootstrap() {
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let alive = true;
-    main((element) => alive && setRoot(element)).catch(() => alive && setFailed(true));
+    main((element) => alive && setRoot(element)).catch(() => {
+      // The page's own splash would hide the message and its button.
+      launchScreen.hide();
+      if (alive) setFailed(true);
+    });
     return () => {
       alive = false;
     };

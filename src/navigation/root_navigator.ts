@@ -44,6 +44,8 @@ export type NavigatorEvent = 'ready' | 'state' | 'gestureStart' | 'gestureEnd' |
  */
 export class RootNavigator {
   private routes: Route[] = [];
+  /** A route made ahead, drawn out of sight beneath the stack until a replacement takes it. */
+  private prepared: Route | null = null;
   private attached = false;
   private lastKey = 0;
   private readonly listeners = new Map<NavigatorEvent, Set<() => void>>();
@@ -62,6 +64,21 @@ export class RootNavigator {
   getRootState(): RootState | undefined {
     if (!this.attached) return undefined;
     return { index: this.routes.length - 1, routes: this.routes };
+  }
+
+  /** The route made ahead by `prepare`, until a replacement puts it on the stack. */
+  getPreparedRoute(): Route | null {
+    return this.prepared;
+  }
+
+  /**
+   * Makes route `name` ahead, out of sight and out of reach beneath the stack, so that a later
+   * `replace` with the same name and parameters shows it as it has been built meanwhile.
+   */
+  prepare<N extends RouteName>(name: N, ...params: ParamsOf<N>): void {
+    if (!this.attached || this.prepared) return;
+    this.prepared = this.make(name, params[0]);
+    this.emit('state');
   }
 
   getCurrentRoute(): Route | undefined {
@@ -93,12 +110,14 @@ export class RootNavigator {
 
   /** Replaces the top route, so back never returns to it. */
   replace<N extends RouteName>(name: N, ...params: ParamsOf<N>): void {
-    this.set([...this.routes.slice(0, -1), this.make(name, params[0])]);
+    this.set([...this.routes.slice(0, -1), this.takePrepared(name, params[0])]);
   }
 
   /** Leaves the routes given, made anew, as the whole stack. */
   reset(state: { index?: number; routes: readonly RouteRequest[] }): void {
     if (state.routes.length === 0) return;
+    // A new stack starts afresh: what was made ahead for the old one goes with it.
+    this.prepared = null;
     this.set(state.routes.map((r) => this.make(r.name, r.params)));
   }
 
@@ -146,6 +165,7 @@ export class RootNavigator {
   detach(): void {
     this.attached = false;
     this.routes = [];
+    this.prepared = null;
     this.gesture = false;
   }
 
@@ -155,6 +175,16 @@ export class RootNavigator {
     this.emit(
       phase === 'start' ? 'gestureStart' : phase === 'end' ? 'gestureEnd' : 'gestureCancel',
     );
+  }
+
+  /** The prepared route when it is the one asked for, else a new one. */
+  private takePrepared(name: RouteName, params: unknown): Route {
+    const ready = this.prepared;
+    if (ready?.name === name && JSON.stringify(ready.params) === JSON.stringify(params)) {
+      this.prepared = null;
+      return ready;
+    }
+    return this.make(name, params);
   }
 
   private make(name: RouteName, params: unknown): Route {

@@ -22,36 +22,60 @@ export type StackScreens = {
 
 /**
  * A card on screen. `leaving`: popped, animating out above the rest. `dropping`: replaced, kept
- * beneath the card that replaced it (`under`) until that one is in place.
+ * beneath the card that replaced it (`under`) until that one is in place. `prepared`: made ahead,
+ * beneath every other card, out of sight until a replacement puts its route on the stack.
  */
 interface Entry {
   route: Route;
   handle: RouteHandle;
   progress: Animated.Value;
   motion: Motion;
-  phase: 'shown' | 'leaving' | 'dropping';
+  phase: 'shown' | 'leaving' | 'dropping' | 'prepared';
   under?: string;
+  /**
+   * Drawn above the cards it replaces without moving in the document: a prepared card keeps its
+   * place there, as moving a browser frame would load its page again.
+   */
+  raised?: boolean;
 }
 
 /** The cards for the navigator's routes, given the cards drawn so far. */
 function nextEntries(
   drawn: readonly Entry[],
   routes: readonly Route[],
+  prepared: Route | null,
   make: (route: Route) => Entry,
 ): { entries: Entry[]; entering: Entry | null; leaving: Entry | null } {
-  const byKey = new Map(drawn.map((e) => [e.route.key, e]));
+  const beneath = prepared
+    ? [
+        drawn.find((e) => e.route.key === prepared.key) ?? {
+          ...make(prepared),
+          phase: 'prepared' as const,
+        },
+      ]
+    : [];
+  // A prepared card comes onto the stack as a new one does, in its own transition.
+  const byKey = new Map(drawn.filter((e) => e.phase !== 'prepared').map((e) => [e.route.key, e]));
+  const wasPrepared = new Map(
+    drawn.filter((e) => e.phase === 'prepared').map((e) => [e.route.key, e]),
+  );
   const kept = routes.map((route): Entry => {
+    const early = wasPrepared.get(route.key);
+    if (early) return { ...early, phase: 'shown', raised: true };
     const old = byKey.get(route.key);
     if (!old) return make(route);
     // `navigate` may hand a kept route new parameters.
     return old.route === route ? old : { ...old, route, handle: { ...old.handle, route } };
   });
-  const live = new Set(routes.map((r) => r.key));
-  const gone = drawn.filter((e) => !live.has(e.route.key));
+  const live = new Set([...routes.map((r) => r.key), ...(prepared ? [prepared.key] : [])]);
+  const gone = drawn.filter((e) => !live.has(e.route.key) && e.phase !== 'prepared');
   const top = kept[kept.length - 1];
   if (top && !byKey.has(top.route.key)) {
     const dropping = gone.map((e) => ({ ...e, phase: 'dropping' as const, under: top.route.key }));
-    return { entries: [...kept.slice(0, -1), ...dropping, top], entering: top, leaving: null };
+    const entries = top.raised
+      ? [...beneath, top, ...kept.slice(0, -1), ...dropping]
+      : [...beneath, ...kept.slice(0, -1), ...dropping, top];
+    return { entries, entering: top, leaving: null };
   }
   // The card that was on top animates out; cards already on their way out go on doing so.
   const oldTop = drawn.filter((e) => e.phase === 'shown').pop();
@@ -59,7 +83,7 @@ function nextEntries(
     oldTop && !live.has(oldTop.route.key) ? { ...oldTop, phase: 'leaving' as const } : null;
   const stillLeaving = gone.filter((e) => e.phase === 'leaving');
   return {
-    entries: [...kept, ...stillLeaving, ...(leaving ? [leaving] : [])],
+    entries: [...beneath, ...kept, ...stillLeaving, ...(leaving ? [leaving] : [])],
     entering: null,
     leaving,
   };
@@ -119,12 +143,14 @@ export function RootStack({ navigator, initialRoute, screens, background }: Root
     const drop = (gone: (e: Entry) => boolean) => show(drawn.current.filter((e) => !gone(e)));
     const onState = () => {
       const routes = navigator.getRootState()?.routes ?? [];
-      const first = drawn.current.length === 0;
+      const first = drawn.current.filter((e) => e.phase !== 'prepared').length === 0;
       const {
         entries: next,
         entering,
         leaving,
-      } = nextEntries(drawn.current, routes, (r) => latestMake.current(r));
+      } = nextEntries(drawn.current, routes, navigator.getPreparedRoute(), (r) =>
+        latestMake.current(r),
+      );
       if (entering) {
         // Taken now, while what opened the route still has focus.
         entering.handle.focus.opener = navigator.takeOpener() ?? accessibility.focused();
@@ -138,6 +164,10 @@ export function RootStack({ navigator, initialRoute, screens, background }: Root
         const { focus } = entering.handle;
         animateCard(entering.progress, entering.motion, 1, () => {
           drop((e) => e.under === key);
+          // In place, it stands where the document has it, beneath what comes later.
+          if (entering.raised) {
+            show(drawn.current.map((e) => (e.route.key === key ? { ...e, raised: false } : e)));
+          }
           // Once in place, unless it has gone again meanwhile.
           if (navigator.getCurrentRoute()?.key === key) accessibility.focus(focus.target);
         });
@@ -192,6 +222,7 @@ export function RootStack({ navigator, initialRoute, screens, background }: Root
             swipeable={swipeable[i]}
             navigator={navigator}
             background={background}
+            raised={entry.raised === true}
             testID={`route-${entry.route.name}`}
           >
             <RouteContext.Provider value={entry.handle}>

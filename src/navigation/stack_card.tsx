@@ -79,6 +79,8 @@ interface StackCardProps {
   swipeable: boolean;
   navigator: RootNavigator;
   background: ColorValue;
+  /** Above its siblings whatever its place in the document. */
+  raised?: boolean;
   testID: string;
   children: ReactNode;
 }
@@ -147,7 +149,8 @@ function useEdgeSwipe(target: SwipeTarget) {
 
 /** One route of the root stack, drawn over the routes beneath it. */
 export function StackCard(props: StackCardProps) {
-  const { progress, motion, coveredBy, active, swipeable, background, testID, children } = props;
+  const { progress, motion, coveredBy, active, swipeable, background, raised, testID, children } =
+    props;
   const { width, height } = useWindowDimensions();
   const swipe = useEdgeSwipe({
     routeKey: props.routeKey,
@@ -176,6 +179,7 @@ export function StackCard(props: StackCardProps) {
         StyleSheet.absoluteFill,
         { backgroundColor: background },
         motion === 'slide' && Platform.OS === 'ios' && styles.edgeShadow,
+        raised && styles.raised,
         style,
       ]}
       pointerEvents={active ? 'auto' : 'none'}
@@ -189,6 +193,7 @@ export function StackCard(props: StackCardProps) {
 }
 
 const styles = StyleSheet.create({
+  raised: { zIndex: 1 },
   // The iOS page's shadow along its left edge, seen as it slides over the page beneath.
   edgeShadow: {
     shadowColor: '#000000',
