@@ -177,14 +177,17 @@ export class RootNavigator {
     );
   }
 
-  /** The prepared route when it is the one asked for, else a new one. */
+  /**
+   * The prepared route when it is the one asked for, else a new one; a route of its name made
+   * otherwise supersedes it, so no second screen of that kind stays alive out of sight.
+   */
   private takePrepared(name: RouteName, params: unknown): Route {
     const ready = this.prepared;
-    if (ready?.name === name && JSON.stringify(ready.params) === JSON.stringify(params)) {
-      this.prepared = null;
-      return ready;
-    }
-    return this.make(name, params);
+    if (ready?.name !== name) return this.make(name, params);
+    this.prepared = null;
+    return JSON.stringify(ready.params) === JSON.stringify(params)
+      ? ready
+      : this.make(name, params);
   }
 
   private make(name: RouteName, params: unknown): Route {

@@ -41,12 +41,13 @@ const focusedProps = () => fakeAccessibility.lastFocusedProps;
 describe('what cannot be seen cannot be reached', () => {
   it('keeps the hidden tabs out of the accessible tree, and the one on show in it', async () => {
     await openMain();
-    // "Inicio" is on show: the settings rows are drawn but out of reach.
-    expect(screen.queryByRole('button', { name: 'Sobre nosotros' })).toBeNull();
-    expect(screen.getByText('Sobre nosotros', { includeHiddenElements: true })).toBeTruthy();
     await selectTab('Ajustes');
     expect(screen.getByRole('button', { name: 'Sobre nosotros' })).toBeTruthy();
     expect(screen.getByRole('switch', { name: 'Modo oscuro' })).toBeTruthy();
+    // Back on "Inicio", the settings rows stay drawn, out of reach.
+    await selectTab('Inicio');
+    expect(screen.queryByRole('button', { name: 'Sobre nosotros' })).toBeNull();
+    expect(screen.getByText('Sobre nosotros', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('takes the bar out of reach once it has slid away, and back as it comes', async () => {
