@@ -1,6 +1,6 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 
-import { expect, presetPrefs, test, type OpenOptions } from './fixtures';
+import { expect, presetPrefs, test, type OpenOptions, untilMainShows } from './fixtures';
 import { ownServer, type OwnServer } from './own_server';
 
 // What a user sees when a load fails (a stopped server, no connection) and while pulling to
@@ -19,6 +19,7 @@ async function openHome(page: Page, openApp: (options?: OpenOptions) => Promise<
 async function openOwn(page: Page, server: OwnServer) {
   await presetPrefs(page, { isFirstTimeUser: false });
   await page.goto(server.appUrl);
+  await untilMainShows(page);
   await expect(homeFrame(page).locator('#enlace-telefonos')).toBeVisible({ timeout: 20_000 });
 }
 

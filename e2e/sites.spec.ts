@@ -1,6 +1,13 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
-import { expect, presetPrefs, pullDown, test, type RequestLogEntry } from './fixtures';
+import {
+  expect,
+  presetPrefs,
+  pullDown,
+  test,
+  type RequestLogEntry,
+  untilMainShows,
+} from './fixtures';
 import { endServeWeb, launchServeWeb } from './own_server';
 
 /**
@@ -198,6 +205,7 @@ async function watch(page: Page, context: BrowserContext): Promise<Watch> {
 async function openApp(page: Page, server: SiteServer, site: Site) {
   await presetPrefs(page, { isFirstTimeUser: false });
   await page.goto(server.appUrl);
+  await untilMainShows(page);
   await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: 20_000 });
   await expect(
     inicio(page).locator(site.home.selector, { hasText: site.home.text }).first(),
