@@ -273,7 +273,7 @@ test('each bar icon keeps the one player it was given across tab and theme switc
   }
   expect(await marked()).toEqual(['first', 'first', 'first']);
 
-  // A theme switch gives each icon its dark player once; switching back shows the first again.
+  // The other theme's variant is drawn by the same player, on the same canvas.
   await expect(page.getByRole('switch', { name: 'Modo oscuro' })).toBeVisible();
   for (let n = 0; n < 3; n++) {
     await page.getByRole('switch', { name: 'Modo oscuro' }).click();
@@ -282,5 +282,5 @@ test('each bar icon keeps the one player it was given across tab and theme switc
   await page.getByRole('switch', { name: 'Modo oscuro' }).click();
   await expect(page.getByRole('switch', { name: 'Modo oscuro' })).not.toBeChecked();
   await page.waitForTimeout(400);
-  expect(await marked()).toEqual(['first new', 'first new', 'first new']);
+  expect(await marked()).toEqual(['first', 'first', 'first']);
 });

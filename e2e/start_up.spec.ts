@@ -117,7 +117,7 @@ test.describe('the start in the browser', () => {
   });
 
   test('what is made under the splash is neither focusable nor read', async ({ openApp, page }) => {
-    await openApp({ prefs: { isFirstTimeUser: false } });
+    await openApp({ prefs: { isFirstTimeUser: false }, untilMain: false });
     await expect(page.getByTestId('splash-screen')).toBeVisible();
     // The main screen is there, its page loaded, while the splash still shows.
     const home = page.getByTestId('route-home');

@@ -147,10 +147,6 @@ test("switching the theme swaps the icons and keeps every tab's page", async ({
   await expect
     .poll(() => Promise.all([0, 1, 2].map((i) => iconInk(page, i))))
     .toEqual(['white', 'white', 'white']);
-  // One player per icon: the other theme's variant is drawn by the same one.
-  for (const i of [0, 1, 2]) {
-    await expect(page.getByTestId(`nav-item-${i}-icon`).locator('canvas')).toHaveCount(1);
-  }
   await expect(tabItem(page, AJUSTES)).toHaveAttribute('aria-selected', 'true');
 
   for (const frame of pages) {
