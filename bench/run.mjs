@@ -539,7 +539,8 @@ const fmtCount = (s) => (s.min === s.max ? `${s.median}` : `${s.median} (${s.min
 
 function ratio(ours, baseline) {
   if (ours === undefined || baseline === undefined) return '—';
-  if (baseline === 0) return '—';
+  // A page loaded before the main screen shows is ahead of its baseline: no ratio says that.
+  if (baseline <= 0 || ours < 0) return '—';
   return `${(ours / baseline).toFixed(2)}×`;
 }
 

@@ -116,6 +116,26 @@ test.describe('the start in the browser', () => {
     await expect(frame.contentFrame().locator('h1', { hasText: 'Inicio' })).toBeVisible();
   });
 
+  test("the splash's two seconds count from the page's first paint, not from the bundle", async ({
+    openApp,
+    page,
+  }) => {
+    // A slow connection: the bundle comes 1.5 s after the page has painted its splash.
+    await page.route(BUNDLE, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.continue();
+    });
+    await openApp({ prefs: { isFirstTimeUser: false } });
+    const [painted, shown] = await page.evaluate(() =>
+      ['kesmaro:first-frame', 'kesmaro:main-screen'].map(
+        (name) => performance.getEntriesByName(name)[0]?.startTime ?? NaN,
+      ),
+    );
+    expect(shown - painted).toBeGreaterThanOrEqual(1990);
+    // Counted from the bundle it would be 3.5 s at the least.
+    expect(shown - painted).toBeLessThan(3200);
+  });
+
   test('what is made under the splash is neither focusable nor read', async ({ openApp, page }) => {
     await openApp({ prefs: { isFirstTimeUser: false }, untilMain: false });
     await expect(page.getByTestId('splash-screen')).toBeVisible();
