@@ -1,3 +1,5 @@
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { settingsKey } = require('./config/settings_key');
@@ -16,5 +18,24 @@ config.transformer.getTransformOptions = async (...args) => {
 // transform cache does not know they came from the environment: without this key, a build with
 // other KESMARO_* values would be answered with the previous build's settings.
 config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${settingsKey(process.env)}`;
+
+// React Native Web's Animated defines Animated.FlatList and Animated.SectionList, and with them
+// brings every list and virtualisation module (about 40 KB of the web bundle) that nothing in the
+// app uses: the web build gets a stand-in that throws if one is ever drawn.
+const ANIMATED_LIST =
+  /react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]components[\\/]Animated(Flat|Section)List\.js$/;
+const LIST_STAND_IN = path.join(__dirname, 'src/platform/web_build/animated_list.js');
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (
+    platform === 'web' &&
+    resolved.type === 'sourceFile' &&
+    ANIMATED_LIST.test(resolved.filePath)
+  ) {
+    return { type: 'sourceFile', filePath: LIST_STAND_IN };
+  }
+  return resolved;
+};
 
 module.exports = config;

@@ -31,6 +31,33 @@ const TOOLCHAIN = [
   'hermes-compiler',
 ];
 
+/**
+ * The blank app records its first frame on the page's timeline as the app does
+ * (src/helpers/frame_marks.ts), so the bench reads both starts the same way and runs nothing of
+ * its own in them. A few bytes; part of the cache key, so older exports are made again.
+ */
+const FIRST_FRAME_MARK = `
+import { useLayoutEffect as useFirstFrameEffect } from 'react';
+
+function useFirstFrameMark() {
+  useFirstFrameEffect(() => {
+    requestAnimationFrame(() => globalThis.performance?.mark?.('kesmaro:first-frame'));
+  }, []);
+}
+`;
+
+function addFirstFrameMark(dir) {
+  const file = path.join(dir, 'App.tsx');
+  const source = fs.readFileSync(file, 'utf8');
+  if (source.includes('useFirstFrameMark')) return;
+  const anchor = 'export default function App() {';
+  if (!source.includes(anchor)) throw new Error(`the blank app's ${file} has no "${anchor}"`);
+  fs.writeFileSync(
+    file,
+    `${source.replace(anchor, `${anchor}\n  useFirstFrameMark();`)}${FIRST_FRAME_MARK}`,
+  );
+}
+
 /** Runs a command quietly; its output is shown only when it fails. */
 export function run(cmd, args, { cwd = ROOT, what, log = () => undefined } = {}) {
   const started = Date.now();
@@ -49,7 +76,7 @@ export function toolchainKey() {
     const file = path.join(ROOT, 'node_modules', name, 'package.json');
     return `${name}@${fs.existsSync(file) ? JSON.parse(fs.readFileSync(file, 'utf8')).version : '-'}`;
   });
-  const text = [...TEMPLATE, ...versions].join('\n');
+  const text = [...TEMPLATE, FIRST_FRAME_MARK, ...versions].join('\n');
   return crypto.createHash('sha256').update(text).digest('hex').slice(0, 16);
 }
 
@@ -96,6 +123,7 @@ export function createBlankApp(dir, { log, fresh = false } = {}) {
     fs.rmSync(dir, { recursive: true, force: true });
     fs.cpSync(source, dir, { recursive: true });
   }
+  addFirstFrameMark(dir);
   linkModules(dir);
   return dir;
 }

@@ -57,6 +57,11 @@ function mockMeasured(modulePath: string, name: string, id: string = name) {
   return { ...actual, [name]: Measured };
 }
 
+/** A bar item: a tab where the platform knows tab lists, a button on iOS. */
+function barItem(label: string) {
+  return screen.queryByRole('tab', { name: label }) ?? screen.getByRole('button', { name: label });
+}
+
 /** One frame of a 60 Hz screen: time moves on frame by frame, each frame its own task. */
 const FRAME_MS = 16;
 const SCROLL_REPORTS = 1000;
@@ -184,7 +189,7 @@ it('counts the commits of scrolling, loading and switching tabs', async () => {
 
   const tabSwitch = await measure(SWITCHES.length, async () => {
     for (const label of SWITCHES) {
-      await frame(() => fireEvent.press(screen.getByRole('tab', { name: label })));
+      await frame(() => fireEvent.press(barItem(label)));
       await frames(SETTLE_MS);
     }
   });

@@ -141,16 +141,16 @@ function prepareSite() {
   fs.copyFileSync(path.join(ROOT, 'bench/baseline.html'), path.join(SITE, BASELINE_PAGE));
 }
 
+/** The marks the pages record on their own timeline (src/helpers/frame_marks.ts). */
+const MARKS = { firstFrame: 'kesmaro:first-frame', mainScreen: 'kesmaro:main-screen' };
+
 /**
- * Runs in every page before its own scripts: notes the first animation frame in which each
- * watched element is in the document (the frame that paints it) and the app's stored settings.
+ * Only for the runs that count module factories, never for the timed ones: it runs before the
+ * page's own scripts and wraps every factory. Metro's bundle defines every module through the
+ * global `__d` and runs a module's factory on its first require; the count at each mark the page
+ * records is kept.
  */
-function pageProbe({ watch, prefs }) {
-  for (const [key, value] of prefs) localStorage.setItem(key, value);
-  const marks = {};
-  window.__benchMarks = marks;
-  // Metro's bundle defines every module through the global `__d` and runs a module's factory on
-  // its first require: wrapping the factories as they are defined counts the modules run so far.
+function factoryProbe() {
   const factories = { defined: 0, run: 0, at: {} };
   window.__benchFactories = factories;
   let define;
@@ -169,20 +169,17 @@ function pageProbe({ watch, prefs }) {
       define = fn;
     },
   });
-  const present = (test) =>
-    test === 'text'
-      ? (document.getElementById('root')?.innerText ?? '').trim().length > 0
-      : document.querySelector(test) !== null;
-  const frame = () => {
-    for (const [name, test] of Object.entries(watch)) {
-      if (marks[name] === undefined && present(test)) {
-        marks[name] = performance.now();
-        factories.at[name] = factories.run;
-      }
-    }
-    if (Object.keys(marks).length < Object.keys(watch).length) requestAnimationFrame(frame);
+  const mark = performance.mark.bind(performance);
+  performance.mark = (name, ...rest) => {
+    factories.at[name] ??= factories.run;
+    return mark(name, ...rest);
   };
-  requestAnimationFrame(frame);
+}
+
+/** Stored settings given to a fresh context before its first page runs anything. */
+function storageFor(origin, prefs) {
+  const localStorage = Object.entries(prefs ?? {}).map(([name, value]) => ({ name, value }));
+  return { cookies: [], origins: localStorage.length > 0 ? [{ origin, localStorage }] : [] };
 }
 
 /** In the page: whether the named tab shows, and the tap-to-visible watch. */
@@ -289,11 +286,17 @@ async function waitForTabPages(page) {
   }
 }
 
+/**
+ * When the page recorded mark `name`, on its own clock. The wait polls seldom, and the mark's
+ * time is the page's, so the wait does not move the figure.
+ */
 async function waitForMark(page, name) {
-  await page.waitForFunction((n) => window.__benchMarks?.[n] !== undefined, name, {
-    timeout: WAIT_MS,
-  });
-  return page.evaluate((n) => window.__benchMarks[n], name);
+  return page
+    .waitForFunction((n) => performance.getEntriesByName(n)[0]?.startTime, name, {
+      timeout: WAIT_MS,
+      polling: 100,
+    })
+    .then((handle) => handle.jsonValue());
 }
 
 async function firstContentfulPaint(page) {
@@ -373,22 +376,13 @@ async function loadPages(page, count) {
  * One run of a shell (the app or the baseline page) in a fresh context: from its ready point to
  * each tab page's request and load, taps on the bar, then memory over two rounds of use.
  */
-async function shellRun(browser, { url, ready, prefs }) {
-  const context = await browser.newContext(CONTEXT);
+async function shellRun(browser, { url, origin, prefs }) {
+  const context = await browser.newContext({ ...CONTEXT, storageState: storageFor(origin, prefs) });
   try {
-    await context.addInitScript(pageProbe, {
-      watch: ready.watch ?? {},
-      prefs: Object.entries(prefs ?? {}),
-    });
     const page = await context.newPage();
     const requests = countPageRequests(page);
     await page.goto(url);
-    const readyAt = ready.watch
-      ? await waitForMark(page, 'ready')
-      : await page
-          .waitForFunction(() => window.__benchReady, null, { timeout: WAIT_MS })
-          .then((h) => h.jsonValue());
-    const readyFactories = await page.evaluate(() => window.__benchFactories.at.ready ?? null);
+    const readyAt = await waitForMark(page, MARKS.mainScreen);
     const pages = await waitForTabPages(page);
     const fromReady = Object.fromEntries(
       Object.entries(pages).map(([name, t]) => [
@@ -425,25 +419,39 @@ async function shellRun(browser, { url, ready, prefs }) {
       await page.waitForTimeout(500);
       memory.push(await heapUsed(page));
     }
-    return { fromReady, readyFactories, switchMs, switchRequests, memory };
+    return { fromReady, switchMs, switchRequests, memory };
   } finally {
     await context.close();
   }
 }
 
 /** Cold start in a fresh context: navigation to the first frame that shows the page's content. */
-async function coldStart(browser, { url, test }) {
+async function coldStart(browser, { url }) {
   const context = await browser.newContext(CONTEXT);
   try {
-    await context.addInitScript(pageProbe, { watch: { content: test }, prefs: [] });
     const page = await context.newPage();
     await page.goto(url);
-    const content = await waitForMark(page, 'content');
-    const factories = await page.evaluate(() => ({
-      run: window.__benchFactories.at.content,
+    return {
+      content: await waitForMark(page, MARKS.firstFrame),
+      fcp: await firstContentfulPaint(page),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Module factories defined, and run by each mark, in a run of its own with the probe. */
+async function factoryCounts(browser, { url, origin, prefs, marks }) {
+  const context = await browser.newContext({ ...CONTEXT, storageState: storageFor(origin, prefs) });
+  try {
+    await context.addInitScript(factoryProbe);
+    const page = await context.newPage();
+    await page.goto(url);
+    for (const mark of marks) await waitForMark(page, mark);
+    return await page.evaluate(() => ({
       defined: window.__benchFactories.defined,
+      at: window.__benchFactories.at,
     }));
-    return { content, fcp: await firstContentfulPaint(page), factories };
   } finally {
     await context.close();
   }
@@ -464,28 +472,25 @@ async function browserFigures(executablePath) {
   const servers = [];
   let browser;
   try {
-    const app = await startServer({ port: 0, appDir: path.join(APP_EXPORT, 'web'), siteDir: SITE });
+    // BENCH_PORT fixes the servers' ports (it and the next one); by default any free ones.
+    const port = Number.parseInt(process.env.BENCH_PORT ?? '0', 10) || 0;
+    const app = await startServer({ port, appDir: path.join(APP_EXPORT, 'web'), siteDir: SITE });
     servers.push(app);
     const blank = await startServer({
-      port: 0,
+      port: port ? port + 1 : 0,
       appDir: path.join(BLANK_EXPORT, 'web'),
       siteDir: path.join(BLANK_EXPORT, 'web'),
     });
     servers.push(blank);
     browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+    const firstTime = { 'kesmaro\\isFirstTimeUser': 'false' };
     const shells = {
-      ours: {
-        url: app.appUrl,
-        // The main screen's first frame; the splash and the introduction come before it.
-        ready: { watch: { ready: '[data-testid="main-screen"]' } },
-        prefs: { 'kesmaro\\isFirstTimeUser': 'false' },
-      },
-      baseline: { url: `${app.url}/${BASELINE_PAGE}`, ready: {} },
+      // Ready: the main screen's first frame; the splash and the introduction come before it.
+      ours: { url: app.appUrl, origin: app.url, prefs: firstTime },
+      // Ready: its load event, when it starts framing the pages.
+      baseline: { url: `${app.url}/${BASELINE_PAGE}`, origin: app.url },
     };
-    const starts = {
-      ours: { url: app.appUrl, test: '[data-testid="splash-screen"]' },
-      baseline: { url: `${blank.url}/`, test: 'text' },
-    };
+    const starts = { ours: { url: app.appUrl }, baseline: { url: `${blank.url}/` } };
     const results = { ours: { shell: [], cold: [] }, baseline: { shell: [], cold: [] } };
     for (let i = 0; i < RUNS; i++) {
       log(`browser run ${i + 1} of ${RUNS}`);
@@ -498,6 +503,15 @@ async function browserFigures(executablePath) {
         );
       }
     }
+    results.ours.factories = await once('ours, factories', () =>
+      factoryCounts(browser, {
+        ...shells.ours,
+        marks: [MARKS.firstFrame, MARKS.mainScreen],
+      }),
+    );
+    results.baseline.factories = await once('baseline, factories', () =>
+      factoryCounts(browser, { url: starts.baseline.url, marks: [MARKS.firstFrame] }),
+    );
     return results;
   } finally {
     await browser?.close().catch(() => undefined);
@@ -525,7 +539,8 @@ const fmtCount = (s) => (s.min === s.max ? `${s.median}` : `${s.median} (${s.min
 
 function ratio(ours, baseline) {
   if (ours === undefined || baseline === undefined) return '—';
-  if (baseline === 0) return '—';
+  // A page loaded before the main screen shows is ahead of its baseline: no ratio says that.
+  if (baseline <= 0 || ours < 0) return '—';
   return `${(ours / baseline).toFixed(2)}×`;
 }
 
@@ -630,21 +645,30 @@ function report({ bundles, renders, browser }) {
       fmtMs,
     );
     both('cold start → first contentful paint', (s) => s.cold.map((r) => r.fcp), fmtMs);
-    rows.push({ section: "Metro's module factories in the web build (baseline: the blank app)" });
-    both('modules in the bundle', (s) => s.cold.map((r) => r.factories.defined), fmtCount);
-    both(
-      'factories run before the first frame with content (splash / blank app)',
-      (s) => s.cold.map((r) => r.factories.run),
-      fmtCount,
-    );
-    const blankRun = stats(baseline.cold.map((r) => r.factories.run));
-    const ready = stats(ours.shell.map((r) => r.readyFactories));
+    rows.push({
+      section:
+        "Metro's module factories in the web build, one run with a probe (baseline: the blank app)",
+    });
+    const count = (n) => (n === undefined ? 'n/a' : `${n}`);
+    const of = ours.factories;
+    const bf = baseline.factories;
     rows.push([
-      "factories run before the main screen's first frame (blank app: its first frame)",
-      ready ? fmtCount(ready) : 'n/a',
-      blankRun ? fmtCount(blankRun) : 'n/a',
-      ratio(ready?.median, blankRun?.median),
+      'modules in the bundle',
+      count(of?.defined),
+      count(bf?.defined),
+      ratio(of?.defined, bf?.defined),
     ]);
+    for (const [label, mark] of [
+      ['factories run before the first frame with content (splash / blank app)', MARKS.firstFrame],
+      [
+        "factories run before the main screen's first frame (blank app: its first frame)",
+        MARKS.mainScreen,
+      ],
+    ]) {
+      const o = of?.at[mark];
+      const b = bf?.at[MARKS.firstFrame];
+      rows.push([label, count(o), count(b), ratio(o, b)]);
+    }
     rows.push({ section: 'Memory in Chromium: JS heap after garbage collection (same baseline)' });
     const use = ROUND_STEPS * 2;
     both('after start-up', (s) => s.shell.map((r) => r.memory[0].heap), fmtMb);

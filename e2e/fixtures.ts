@@ -16,6 +16,17 @@ export interface OpenOptions {
   prefs?: Partial<Record<'isDarkTheme' | 'isFirstTimeUser', boolean>>;
   /** Extra query or path after /app/. */
   path?: string;
+  /**
+   * Wait until the main screen is on show, the splash gone: it is made beneath the splash, its
+   * pages loading there out of reach. By default when the introduction is preset as seen.
+   */
+  untilMain?: boolean;
+}
+
+/** The splash has gone and the main screen, made beneath it, is on show and takes input. */
+export async function untilMainShows(page: Page): Promise<void> {
+  await expect(page.locator(MAIN_ON_SHOW)).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('splash-screen')).toHaveCount(0, { timeout: 20_000 });
 }
 
 /** Stored settings for the app's first document in this test (before it is opened). */
@@ -67,10 +78,13 @@ export const test = base.extend<{
   };
 }>({
   openApp: async ({ page }, use) => {
-    await use(async ({ prefs = {}, path = '' } = {}) => {
-      await presetPrefs(page, prefs);
-      await page.goto(`/app/${path}`);
-    });
+    await use(
+      async ({ prefs = {}, path = '', untilMain = prefs.isFirstTimeUser === false } = {}) => {
+        await presetPrefs(page, prefs);
+        await page.goto(`/app/${path}`);
+        if (untilMain) await untilMainShows(page);
+      },
+    );
   },
   requests: async ({ request }, use) => {
     await use({

@@ -1,6 +1,6 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 
-import { expect, presetPrefs, test, within, type OpenOptions } from './fixtures';
+import { expect, presetPrefs, test, type OpenOptions, untilMainShows, within } from './fixtures';
 import { ownServer, type OwnServer } from './own_server';
 import { texts } from '../src/helpers/texts';
 
@@ -20,6 +20,7 @@ async function openHome(page: Page, openApp: (options?: OpenOptions) => Promise<
 async function openOwn(page: Page, server: OwnServer) {
   await presetPrefs(page, { isFirstTimeUser: false });
   await page.goto(server.appUrl);
+  await untilMainShows(page);
   await expect(homeFrame(page).locator('#enlace-telefonos')).toBeVisible({ timeout: 20_000 });
 }
 
@@ -273,7 +274,7 @@ test('each bar icon keeps the one player it was given across tab and theme switc
   }
   expect(await marked()).toEqual(['first', 'first', 'first']);
 
-  // A theme switch gives each icon its dark player once; switching back shows the first again.
+  // The other theme's variant is drawn by the same player, on the same canvas.
   await expect(page.getByRole('switch', { name: texts.settings.darkMode })).toBeVisible();
   for (let n = 0; n < 3; n++) {
     await page.getByRole('switch', { name: texts.settings.darkMode }).click();
@@ -281,5 +282,7 @@ test('each bar icon keeps the one player it was given across tab and theme switc
   }
   await page.getByRole('switch', { name: texts.settings.darkMode }).click();
   await expect(page.getByRole('switch', { name: texts.settings.darkMode })).not.toBeChecked();
-  await expect.poll(marked).toEqual(['first new', 'first new', 'first new']);
+  // A moment for any new player to show itself.
+  await page.waitForTimeout(400);
+  expect(await marked()).toEqual(['first', 'first', 'first']);
 });

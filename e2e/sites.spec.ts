@@ -8,6 +8,7 @@ import {
   PX,
   test,
   type RequestLogEntry,
+  untilMainShows,
 } from './fixtures';
 import { endServeWeb, launchServeWeb } from './own_server';
 import { texts } from '../src/helpers/texts';
@@ -207,6 +208,7 @@ async function watch(page: Page, context: BrowserContext): Promise<Watch> {
 async function openApp(page: Page, server: SiteServer, site: Site) {
   await presetPrefs(page, { isFirstTimeUser: false });
   await page.goto(server.appUrl);
+  await untilMainShows(page);
   await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: 20_000 });
   await expect(
     inicio(page).locator(site.home.selector, { hasText: site.home.text }).first(),

@@ -46,8 +46,7 @@ const barOpacity = (page: Page) =>
 
 /**
  * The average colour of what an icon's canvas on show drew, as proof that the player runs and of
- * which variant it shows: the light icons are orange, the dark ones white. An icon keeps the
- * other theme's player, hidden.
+ * which variant it shows: the light icons are orange, the dark ones white.
  */
 async function iconInk(page: Page, index: number) {
   return page
@@ -161,22 +160,4 @@ test("switching the theme swaps the icons and keeps every tab's page", async ({
     );
   }
   expect(await requests.count('/panel/?action=create')).toBe(0);
-});
-
-test('the icons’ player, a bundle of its own, is fetched again by the icons when the fetch during the splash fails', async ({
-  page,
-  openApp,
-}) => {
-  let fetches = 0;
-  await page.route(/\/lottie_light_canvas-[0-9a-f]+\.js$/, (route) =>
-    fetches++ === 0 ? route.abort() : route.continue(),
-  );
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await openMain(page, openApp);
-  await expect
-    .poll(() => Promise.all([0, 1, 2].map((i) => iconInk(page, i))))
-    .toEqual(['orange', 'orange', 'orange']);
-  expect(fetches).toBe(2);
-  expect(errors).toEqual([]);
 });

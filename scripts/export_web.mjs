@@ -5,6 +5,8 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { withBootSplash } from './boot_splash.mjs';
+
 const require = createRequire(import.meta.url);
 const { settingsKey } = require('../config/settings_key.js');
 const { resolveSettings } = require('../config/settings.js');
@@ -51,16 +53,14 @@ export function exportWeb({ quiet = false } = {}) {
   writeFileSync(stamp, settingsKey(process.env));
   // The page is dark until the app draws, as the splash that follows is.
   const index = path.join(out, 'index.html');
-  const html = readFileSync(index, 'utf8');
+  let html = readFileSync(index, 'utf8');
   if (!html.includes('id="kesmaro-boot"')) {
-    writeFileSync(
-      index,
-      html.replace(
-        '</head>',
-        '<style id="kesmaro-boot">html,body{background:#13123F;}</style></head>',
-      ),
+    html = html.replace(
+      '</head>',
+      '<style id="kesmaro-boot">html,body{background:#13123F;}</style></head>',
     );
   }
+  writeFileSync(index, withBootSplash(html, root));
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

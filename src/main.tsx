@@ -10,6 +10,7 @@ import { appWorker } from './platform/app_worker';
 import { firebaseApp } from './platform/firebase_app';
 import { logger } from './platform/logger';
 import { messaging, type PushMessage } from './platform/messaging';
+import { launchScreen } from './platform/launch_screen';
 import { orientation } from './platform/orientation';
 import { preferences, type PreferenceStore } from './platform/preferences';
 import {
@@ -136,6 +137,8 @@ export function Bootstrap() {
     let alive = true;
     main((element) => alive && setRoot(element)).catch((error: unknown) => {
       logger.error('Bootstrap', 'start-up failed', error);
+      // The page's own splash would hide the message and its button.
+      launchScreen.hide();
       if (alive) setFailed(true);
     });
     return () => {

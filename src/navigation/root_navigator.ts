@@ -48,6 +48,8 @@ export type NavigatorEvent = 'ready' | 'state' | 'gestureStart' | 'gestureEnd' |
  */
 export class RootNavigator {
   private routes: Route[] = [];
+  /** A route made ahead, drawn out of sight beneath the stack until a replacement takes it. */
+  private prepared: Route | null = null;
   private attached = false;
   private lastKey = 0;
   private readonly listeners = new Map<NavigatorEvent, Set<() => void>>();
@@ -66,6 +68,21 @@ export class RootNavigator {
   getRootState(): RootState | undefined {
     if (!this.attached) return undefined;
     return { index: this.routes.length - 1, routes: this.routes };
+  }
+
+  /** The route made ahead by `prepare`, until a replacement puts it on the stack. */
+  getPreparedRoute(): Route | null {
+    return this.prepared;
+  }
+
+  /**
+   * Makes route `name` ahead, out of sight and out of reach beneath the stack, so that a later
+   * `replace` with the same name and parameters shows it as it has been built meanwhile.
+   */
+  prepare<N extends RouteName>(name: N, ...params: ParamsOf<N>): void {
+    if (!this.attached || this.prepared) return;
+    this.prepared = this.make(name, params[0]);
+    this.emit('state');
   }
 
   getCurrentRoute(): Route | undefined {
@@ -97,11 +114,15 @@ export class RootNavigator {
 
   /** Replaces the top route, so back never returns to it. */
   replace<N extends RouteName>(name: N, ...params: ParamsOf<N>): void {
-    this.apply({ type: 'replace', route: request(name, params) });
+    this.apply({ type: 'replace', route: request(name, params) }, (r) =>
+      this.takePrepared(r.name, r.params),
+    );
   }
 
   /** Leaves the routes given, made anew, as the whole stack. */
   reset(state: { index?: number; routes: readonly RouteRequest[] }): void {
+    // A new stack starts afresh: what was made ahead for the old one goes with it.
+    if (state.routes.length > 0) this.prepared = null;
     this.apply({ type: 'reset', routes: state.routes });
   }
 
@@ -144,6 +165,7 @@ export class RootNavigator {
   detach(): void {
     this.attached = false;
     this.routes = [];
+    this.prepared = null;
     this.gesture = false;
   }
 
@@ -155,13 +177,29 @@ export class RootNavigator {
     );
   }
 
+  /**
+   * The prepared route when it is the one asked for, else a new one; a route of its name made
+   * otherwise supersedes it, so no second screen of that kind stays alive out of sight.
+   */
+  private takePrepared(name: RouteName, params: unknown): Route {
+    const ready = this.prepared;
+    if (ready?.name !== name) return this.make(name, params);
+    this.prepared = null;
+    return JSON.stringify(ready.params) === JSON.stringify(params)
+      ? ready
+      : this.make(name, params);
+  }
+
   private make(name: RouteName, params: unknown): Route {
     this.lastKey += 1;
     return { key: `${name}-${this.lastKey}`, name, params } as Route;
   }
 
-  private apply(action: StackAction): void {
-    const next = stackReducer(this.routes, action, (r) => this.make(r.name, r.params));
+  private apply(
+    action: StackAction,
+    make: (r: RouteRequest) => Route = (r) => this.make(r.name, r.params),
+  ): void {
+    const next = stackReducer(this.routes, action, make);
     if (next !== this.routes) this.set([...next]);
   }
 

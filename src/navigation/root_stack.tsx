@@ -61,12 +61,14 @@ export function RootStack({ navigator, initialRoute, screens, background }: Root
     const drop = (gone: (e: Entry) => boolean) => show(drawn.current.filter((e) => !gone(e)));
     const onState = () => {
       const routes = navigator.getRootState()?.routes ?? [];
-      const first = drawn.current.length === 0;
+      const first = drawn.current.filter((e) => e.phase !== 'prepared').length === 0;
       const {
         entries: next,
         entering,
         leaving,
-      } = nextEntries(drawn.current, routes, (r) => latestMake.current(r));
+      } = nextEntries(drawn.current, routes, navigator.getPreparedRoute(), (r) =>
+        latestMake.current(r),
+      );
       if (entering) {
         // Taken now, while what opened the route still has focus.
         entering.handle.focus.opener = navigator.takeOpener() ?? accessibility.focused();
@@ -80,6 +82,10 @@ export function RootStack({ navigator, initialRoute, screens, background }: Root
         const { focus } = entering.handle;
         animateCard(entering.progress, entering.motion, 1, () => {
           drop((e) => e.under === key);
+          // In place, it stands where the document has it, beneath what comes later.
+          if (entering.raised) {
+            show(drawn.current.map((e) => (e.route.key === key ? { ...e, raised: false } : e)));
+          }
           // Once in place, unless it has gone again meanwhile.
           if (navigator.getCurrentRoute()?.key === key) accessibility.focus(focus.target);
         });
@@ -135,6 +141,7 @@ export function RootStack({ navigator, initialRoute, screens, background }: Root
             edgeSwipe={entry.handle.edgeSwipe}
             navigator={navigator}
             background={background}
+            raised={entry.raised === true}
             testID={`route-${entry.route.name}`}
           >
             <RouteContext.Provider value={entry.handle}>

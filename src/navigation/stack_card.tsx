@@ -82,6 +82,8 @@ interface StackCardProps {
   edgeSwipe: RouteEdgeSwipe;
   navigator: RootNavigator;
   background: ColorValue;
+  /** Above its siblings whatever its place in the document. */
+  raised?: boolean;
   testID: string;
   children: ReactNode;
 }
@@ -150,7 +152,8 @@ function useEdgeSwipe(target: SwipeTarget) {
 
 /** One route of the root stack, drawn over the routes beneath it. */
 export function StackCard(props: StackCardProps) {
-  const { progress, motion, coveredBy, active, swipeable, background, testID, children } = props;
+  const { progress, motion, coveredBy, active, swipeable, background, raised, testID, children } =
+    props;
   const { width, height } = useWindowDimensions();
   const swipe = useEdgeSwipe({
     routeKey: props.routeKey,
@@ -180,6 +183,7 @@ export function StackCard(props: StackCardProps) {
         StyleSheet.absoluteFill,
         { backgroundColor: background },
         motion === 'slide' && Platform.OS === 'ios' && styles.edgeShadow,
+        raised && styles.raised,
         style,
       ]}
       pointerEvents={active ? 'auto' : 'none'}
@@ -193,6 +197,7 @@ export function StackCard(props: StackCardProps) {
 }
 
 const styles = StyleSheet.create({
+  raised: { zIndex: 1 },
   // The iOS page's shadow along its left edge, seen as it slides over the page beneath.
   edgeShadow: {
     shadowColor: '#000000',

@@ -1,12 +1,14 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SvgAsset } from '../helpers/assets';
 import { argb } from '../helpers/colors';
 import { homeUrl } from '../helpers/constant';
+import { FRAME_MARKS, markFrame } from '../helpers/frame_marks';
 import { CustomIcons } from '../helpers/icons';
 import { navigatorKey, replaceTop, useIsFocused } from '../navigation';
+import { launchScreen } from '../platform/launch_screen';
 import { preferences } from '../platform/preferences';
 import { SystemStatusBar } from '../platform/status_bar';
 import { WebEngineWarmUp } from '../platform/web_view';
@@ -30,18 +32,39 @@ async function decideNextScreen(): Promise<void> {
   }
 }
 
-/** Not cancelled on unmount: the splash is only ever left through the timer's own replacement. */
+/**
+ * Not cancelled on unmount: the splash is only ever left through the timer's own replacement.
+ * Its seconds count from the launch screen's first frame, which this splash takes over.
+ */
 function startTimer(): void {
-  setTimeout(() => {
-    void decideNextScreen();
-  }, SPLASH_DURATION_MS);
+  setTimeout(
+    () => {
+      launchScreen.hide();
+      void decideNextScreen();
+    },
+    Math.max(0, SPLASH_DURATION_MS - launchScreen.shownForMs()),
+  );
+}
+
+/**
+ * The main screen is made ahead, out of sight beneath the splash, so that its pages load while
+ * the logo shows; the replacement after the splash (or after the introduction) then shows it.
+ */
+function prepareMainScreen(): void {
+  navigatorKey.prepare('home', { url: homeUrl });
 }
 
 export function SplashScreen() {
+  useLayoutEffect(() => markFrame(FRAME_MARKS.firstFrame), []);
   useEffect(() => {
     startTimer();
-    // The main screen's code loads while the logo shows, in a task after the splash's first frame.
-    requestAnimationFrame(() => setTimeout(loadMainScreenAhead, 0));
+    // The main screen loads while the logo shows, in a task after the splash's first frame.
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        loadMainScreenAhead();
+        prepareMainScreen();
+      }, 0),
+    );
   }, []);
   // The web engine and the site's connection get ready while the logo shows; the warm-up ends
   // as the next screen comes, whose tabs then start at once.

@@ -226,3 +226,52 @@ describe('the back-swipe of a sliding route', () => {
     },
   );
 });
+
+describe('a route made ahead', () => {
+  it('is drawn beneath, out of reach, and shown by the replacement that asks for it', () => {
+    const { navigator } = renderStack('splash');
+    act(() => navigator.prepare('home', { url: 'a' }));
+    expect(names(navigator)).toEqual(['splash']);
+    expect(drawn()).toEqual(['probe-home a', 'probe-splash']);
+    expect(screen.queryByTestId('probe-home a')).toBeNull();
+    expect(screen.getByTestId('probe-home a', hidden)).toHaveTextContent('covered');
+    // Nothing on the stack beneath the splash: back still has nowhere to go.
+    expect(navigator.canGoBack()).toBe(false);
+
+    act(() => navigator.replace('home', { url: 'a' }));
+    finishAnimations();
+    expect(names(navigator)).toEqual(['home']);
+    expect(screen.getByTestId('probe-home a')).toHaveTextContent('focused');
+    // The same screen, built once: what it loaded meanwhile is kept.
+    expect(mounts).toEqual(['splash', 'home a']);
+  });
+
+  it.each([
+    ['another address', (n: RootNavigator) => n.replace('home', { url: 'b' }), ['home b']],
+    [
+      'a reset',
+      (n: RootNavigator) => n.reset({ routes: [{ name: 'home', params: { url: 'a' } }] }),
+      ['home a'],
+    ],
+  ])('is dropped by %s, which makes its own screen', (_name, change, shown) => {
+    const { navigator } = renderStack('splash');
+    act(() => navigator.prepare('home', { url: 'a' }));
+    act(() => change(navigator));
+    finishAnimations();
+    expect(navigator.getPreparedRoute()).toBeNull();
+    expect(drawn()).toEqual(shown.map((s) => `probe-${s}`));
+    expect(mounts).toEqual(['splash', 'home a', ...shown]);
+  });
+
+  it('stays beneath a replacement by another route until one asks for it', () => {
+    const { navigator } = renderStack('splash');
+    act(() => navigator.prepare('home', { url: 'a' }));
+    act(() => navigator.replace('settings'));
+    finishAnimations();
+    expect(drawn()).toEqual(['probe-home a', 'probe-settings']);
+    act(() => navigator.replace('home', { url: 'a' }));
+    finishAnimations();
+    expect(drawn()).toEqual(['probe-home a']);
+    expect(mounts).toEqual(['splash', 'home a', 'settings']);
+  });
+});

@@ -63,7 +63,7 @@ describe('the cards after the routes change', () => {
     ],
     ['nothing changed', [card('a'), card('b')], ['a', 'b'], ['a', 'b'], null, null],
   ])('%s', (_case, drawn, routes, expected, entering, leaving) => {
-    const next = nextEntries(drawn, routes.map(route), make);
+    const next = nextEntries(drawn, routes.map(route), null, make);
     expect(shown(next.entries)).toEqual(expected);
     expect(next.entering?.route.key ?? null).toBe(entering);
     expect(next.leaving?.route.key ?? null).toBe(leaving);
@@ -73,7 +73,7 @@ describe('the cards after the routes change', () => {
     const a = card('a');
     const b = card('b');
     const moved: Route = { key: 'b', name: 'home', params: { url: 'https://a.example/x' } };
-    const { entries } = nextEntries([a, b], [a.route, moved], make);
+    const { entries } = nextEntries([a, b], [a.route, moved], null, make);
     expect(entries[0]).toBe(a);
     expect(entries[1].route).toBe(moved);
     expect(entries[1].handle.route).toBe(moved);

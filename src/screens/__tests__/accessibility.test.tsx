@@ -42,14 +42,15 @@ const focusedProps = () => fakeAccessibility.lastFocusedProps;
 describe('what cannot be seen cannot be reached', () => {
   it('keeps the hidden tabs out of the accessible tree, and the one on show in it', async () => {
     await openMain();
-    // "Inicio" is on show: the settings rows are drawn but out of reach.
+    await selectTab(texts.tabs.settings);
+    expect(screen.getByRole('button', { name: texts.contentPages.aboutUs.title })).toBeTruthy();
+    expect(screen.getByRole('switch', { name: texts.settings.darkMode })).toBeTruthy();
+    // Back on "Inicio", the settings rows stay drawn, out of reach.
+    await selectTab(texts.tabs.home);
     expect(screen.queryByRole('button', { name: texts.contentPages.aboutUs.title })).toBeNull();
     expect(
       screen.getByText(texts.contentPages.aboutUs.title, { includeHiddenElements: true }),
     ).toBeTruthy();
-    await selectTab(texts.tabs.settings);
-    expect(screen.getByRole('button', { name: texts.contentPages.aboutUs.title })).toBeTruthy();
-    expect(screen.getByRole('switch', { name: texts.settings.darkMode })).toBeTruthy();
   });
 
   it('takes the bar out of reach once it has slid away, and back as it comes', async () => {

@@ -23,6 +23,13 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+/** The page's own view: the main screen made beneath the splash has views of its own. */
+const contentView = () => {
+  const view = fakeWebViews.mounted().find((v) => v.props.mode === 'html');
+  if (!view) throw new Error('no web view shows a page of its own');
+  return view;
+};
+
 async function openPage(dark: boolean, title = aboutUsTitle, html = aboutUsHtml) {
   renderRoot({ dark });
   await act(async () => navigatorKey.navigate('content', { title, html }));
@@ -38,7 +45,7 @@ describe('AppContentScreen', () => {
     'in the %s theme shows the page in %s over the page background',
     async (_name, colour, dark, background, arrow) => {
       const page = await openPage(dark);
-      const view = fakeWebViews.latest();
+      const view = contentView();
       expect(view.props.mode).toBe('html');
       expect(view.props.source).toEqual({
         kind: 'html',
@@ -59,7 +66,7 @@ describe('AppContentScreen', () => {
     await act(async () => navigatorKey.navigate('content', { title: termsTitle, html: termsHtml }));
     await advance(1000);
     act(() => theme.toggleTheme(true));
-    expect(fakeWebViews.latest().props.source).toMatchObject({
+    expect(contentView().props.source).toMatchObject({
       html: `<font color='white'>${termsHtml}</font>`,
     });
   });

@@ -1,9 +1,11 @@
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, type ReactNode } from 'react';
 import { Animated, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AnimationController } from '../../helpers/animation_controller';
 import { Constant } from '../../helpers/constant';
+import { FRAME_MARKS, markFrame } from '../../helpers/frame_marks';
+import { useIsFocused } from '../../navigation';
 import { accessibility } from '../../platform/accessibility';
 import { SystemStatusBar } from '../../platform/status_bar';
 import { useNavigationBarProvider } from '../../provider/navigationBarProvider';
@@ -52,18 +54,16 @@ export function MyHomePage({ url }: { url: string }) {
   const tabs = useTabStacks(tabDescriptions, url);
   const barController = bar.navigationContainerAnimationController;
 
-  // The stacks are shown only now, so no page or web view in them exists before the controller.
-  const registerBarController = () => {
+  // Before any timer or event of the pages built in the same commit: they read it at event time.
+  useLayoutEffect(() => {
     navigationBar.setAnimationController(barController);
-    tabs.showTabs();
-  };
+  }, [navigationBar, barController]);
 
-  useEffect(() => {
-    const timers = [tabs.initializeTabs(), setTimeout(registerBarController, 0)];
-    return () => timers.forEach(clearTimeout);
-    // Initialisation runs once, with the screen's first state.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Made ahead under the splash, the screen is on show only once its route is on top.
+  const shown = useIsFocused();
+  useLayoutEffect(() => {
+    if (shown) markFrame(FRAME_MARKS.mainScreen);
+  }, [shown]);
 
   // The push set-up and the link listener start after the timers above and end with this screen.
   useMainScreenMessaging();
@@ -81,20 +81,19 @@ export function MyHomePage({ url }: { url: string }) {
       testID="main-screen"
       {...tapToShow}
     >
-      <SystemStatusBar iconStyle={themeHolder.isDarkMode ? 'light' : 'dark'} />
+      {shown ? <SystemStatusBar iconStyle={themeHolder.isDarkMode ? 'light' : 'dark'} /> : null}
       <View style={[styles.safeArea, safeAreaPadding]} testID="main-safe-area">
         <SafeAreaInsetsContext.Provider value={insetsBelow}>
           <View style={styles.fill}>
-            {tabs.ready &&
-              tabs.documentOrder.map((i) => (
-                <TabBody
-                  key={i}
-                  tab={tabs._tabs[i]}
-                  index={i}
-                  visible={i === bar.selectedIndex}
-                  settled={tabs.settled}
-                />
-              ))}
+            {tabs.documentOrder.map((i) => (
+              <TabBody
+                key={i}
+                tab={tabs._tabs[i]}
+                index={i}
+                visible={i === bar.selectedIndex}
+                settled={tabs.settled}
+              />
+            ))}
           </View>
           <BarSlot controller={barController} motion={barMotion}>
             {_bottomNavigationBar(bar, {

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 
 import { ignoreFailure, logDropped } from '../../helpers/ignore_failure';
 import { isOnStack, resetToHome, useRouteHandle } from '../../navigation';
@@ -37,7 +37,17 @@ export function useMainScreenMessaging(setUrl: (url: string) => void = () => und
   useEffect(() => {
     setUrlRef.current = setUrl;
   });
+  // A screen made ahead under the splash starts them once its route is on the stack.
+  const subscribe = useCallback(
+    (onChange: () => void) =>
+      route ? route.navigator.addListener('state', onChange) : () => undefined,
+    [route],
+  );
+  const onStackNow = useSyncExternalStore(subscribe, () => !route || isOnStack(route));
+  const started = useRef(false);
   useEffect(() => {
+    if (!onStackNow || started.current) return;
+    started.current = true;
     let mounted = true;
     // A replaced screen stays mounted while the stack animates it away; it is gone for the
     // listeners as soon as its route has left the stack.
@@ -57,7 +67,7 @@ export function useMainScreenMessaging(setUrl: (url: string) => void = () => und
       if (!onStack()) end();
     });
     return end;
-    // One set-up per screen, for the route it was made for.
+    // One set-up per screen, for the route it was made for, from when that is on the stack.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [onStackNow]);
 }

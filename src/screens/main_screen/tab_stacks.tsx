@@ -1,12 +1,4 @@
-import {
-  createRef,
-  memo,
-  startTransition,
-  useEffect,
-  useRef,
-  useState,
-  type RefObject,
-} from 'react';
+import { createRef, memo, startTransition, useEffect, useState, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { TabDescription } from '../../helpers/constant';
@@ -30,12 +22,9 @@ export interface TabSlot {
 }
 
 export interface TabStacks {
-  /** False in the first frame, whose body is empty; true once the stacks are shown. */
-  ready: boolean;
   /**
-   * True from the frame after the stacks were shown: what is heavy to build and not needed to
-   * start the pages (the settings rows, the bar's animated icons) waits for it, so the web views
-   * ask for their pages first.
+   * True from the frame after the first: what is heavy to build and not needed to start the
+   * pages (the bar's animated icons) waits for it, so the web views ask for their pages first.
    */
   settled: boolean;
   /** One per web tab in the tab list's order, then the settings tab: data, not elements. */
@@ -46,11 +35,7 @@ export interface TabStacks {
    * changes, as moving a frame in the document would load its page again.
    */
   documentOrder: readonly number[];
-  /** Schedules the creation of the tab stacks for just after the first frame. */
-  initializeTabs(): ReturnType<typeof setTimeout>;
-  /** Shows the stacks: each builds its page at once, hidden ones included. */
-  showTabs(): void;
-  /** The handle of tab `index`'s stack, once it is shown. */
+  /** The handle of tab `index`'s stack. */
   stackAt(index: number): TabStackHandle | null;
 }
 
@@ -72,35 +57,26 @@ function startOrder(count: number): number[] {
 }
 
 /**
- * The main screen's tab stacks, made once over the tab descriptions of the first build. "Inicio"
- * opens the screen's `url` instead of its own address when that is a page of the site.
+ * The main screen's tab stacks, made once over the tab descriptions of the first build and built
+ * in its first commit, so every web tab asks for its page at once. "Inicio" opens the screen's
+ * `url` instead of its own address when that is a page of the site.
  */
 export function useTabStacks(tabDescriptions: readonly TabDescription[], url: string): TabStacks {
   const [_tabs] = useState(() => tabSlots(tabDescriptions, url));
   const [documentOrder] = useState(() => startOrder(_tabs.length));
-  const navigatorKeys = useRef<RefObject<TabStackHandle | null>[]>([]);
-  const [ready, setReady] = useState(false);
   const [settled, setSettled] = useState(false);
 
   useEffect(() => {
-    if (!ready) return;
     // A transition: React builds it in slices, so the pages' own loading runs between them.
     const frame = requestAnimationFrame(() => startTransition(() => setSettled(true)));
     return () => cancelAnimationFrame(frame);
-  }, [ready]);
-
-  const createTabStacks = () => {
-    navigatorKeys.current = _tabs.map((tab) => tab.key);
-  };
+  }, []);
 
   return {
-    ready,
     settled,
     _tabs,
     documentOrder,
-    initializeTabs: () => setTimeout(createTabStacks, 0),
-    showTabs: () => setReady(true),
-    stackAt: (index) => navigatorKeys.current[index]?.current ?? null,
+    stackAt: (index) => _tabs[index]?.key.current ?? null,
   };
 }
 
@@ -116,6 +92,9 @@ export function TabBody({
   visible: boolean;
   settled: boolean;
 }) {
+  // The settings tab is built when first shown; a web tab at once, to load its page.
+  const [shownOnce, setShownOnce] = useState(visible);
+  if (visible && !shownOnce) setShownOnce(true);
   return (
     <View
       style={[StyleSheet.absoluteFill, !visible && styles.hidden]}
@@ -128,6 +107,7 @@ export function TabBody({
           page={tab.page}
           stackKey={tab.key}
           settled={settled}
+          shownOnce={shownOnce}
           testID={`tab-stack-${index}`}
         />
       </OnShowScope>
@@ -139,24 +119,26 @@ interface TabPageStackProps {
   page: TabPage;
   stackKey: RefObject<TabStackHandle | null>;
   settled: boolean;
+  shownOnce: boolean;
   testID: string;
 }
 
 /**
- * Its props change once, when the start settles, so a tab switch or a new bar state re-renders
- * no page. The settings stack is built with the others and shows its rows from that frame on.
+ * Its props change once or twice (when the start settles, when the tab is first shown), so a tab
+ * switch or a new bar state re-renders no page. The settings screen is built when first shown.
  */
 const TabPageStack = memo(function TabPageStack({
   page,
   stackKey,
   settled,
+  shownOnce,
   testID,
 }: TabPageStackProps) {
   return (
     <TabStack ref={stackKey} testID={testID}>
       {page.kind === 'web' ? (
         <HomeScreen url={page.url} label={page.label} />
-      ) : settled ? (
+      ) : settled && shownOnce ? (
         <SettingsScreen />
       ) : null}
     </TabStack>

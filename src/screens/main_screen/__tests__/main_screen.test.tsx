@@ -94,7 +94,7 @@ afterEach(() => {
 });
 
 describe('MyHomePage', () => {
-  it('opens on "Inicio" with an empty body, then builds every tab at once', () => {
+  it('opens on "Inicio" and builds its web tabs in its first commit', () => {
     const p = renderMain();
     expect(screen.getByTestId('nav-tablist')).toHaveProp('accessibilityRole', 'tabbar');
     expect(selectedTab()).toHaveProp('accessibilityLabel', texts.tabs.home);
@@ -104,39 +104,27 @@ describe('MyHomePage', () => {
       texts.tabs.home,
       texts.tabs.settings,
     ]);
-    expect(fakeWebViews.instances).toHaveLength(0);
 
-    // The bar controller is in the holder before any web view exists.
-    const webViewsAtRegistration: number[] = [];
-    p.navigationBar.subscribe(() => webViewsAtRegistration.push(fakeWebViews.instances.length));
-    afterFirstFrame();
-    expect(webViewsAtRegistration).toEqual([0]);
+    // No timer has run: the pages are asked for in the commit that builds the screen, and the
+    // bar controller is already in the holder for their first events.
     expect(barOf(p)).not.toBe(p.barController);
     expect(barOf(p).duration).toBe(500);
-
     // The tab on show sits first in the document, so its page is asked for first.
     expect(fakeWebViews.mounted().map((v) => v.requests)).toEqual([
       [{ kind: 'initial', url: homeUrl }],
       [{ kind: 'initial', url: sellPanelUrl }],
     ]);
     expect(tabsInDocument()).toEqual(['tab-1', 'tab-0', 'tab-2']);
-    expect(
-      within(tab(2)).getByTestId('settings-screen', { includeHiddenElements: true }),
-    ).toBeTruthy();
     expect([0, 1, 2].map(isShown)).toEqual([false, true, false]);
     expect(tab(0)).toHaveProp('pointerEvents', 'none');
   });
 
-  it('asks for the pages first: the settings rows and the bar icons come one frame later', () => {
+  it('asks for the pages first: the bar icons a frame later, the settings rows when first shown', () => {
     renderMain();
-    act(() => {
-      jest.advanceTimersByTime(0);
-    });
-    expect(fakeWebViews.mounted()).toHaveLength(2);
     const settings = () =>
       within(tab(2)).queryByTestId('settings-screen', { includeHiddenElements: true });
     const icons = () => screen.queryAllByTestId(/^nav-item-\d-icon$/);
-    expect(settings()).toBeNull();
+    expect(fakeWebViews.mounted()).toHaveLength(2);
     expect(icons()).toEqual([]);
     // Each icon's room is kept, so the labels do not move when the icons come.
     expect(screen.getByTestId('nav-item-1-label')).toBeTruthy();
@@ -144,8 +132,17 @@ describe('MyHomePage', () => {
     act(() => {
       jest.advanceTimersByTime(16);
     });
-    expect(settings()).toBeTruthy();
     expect(icons()).toHaveLength(3);
+    act(() => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(settings()).toBeNull();
+
+    act(() => tap(2));
+    expect(settings()).toBeTruthy();
+    // Kept once built, as every tab is.
+    act(() => tap(1));
+    expect(settings()).toBeTruthy();
     expect(fakeWebViews.instances).toHaveLength(2);
   });
 
