@@ -180,6 +180,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         androidStoreListing: settings.androidStoreListing,
         iosStoreListing: settings.iosStoreListing,
         linkHosts: settings.linkHosts,
+        signInPages: settings.signInPages,
+        authReturnUrl: settings.authReturnUrl,
+        windowHosts: settings.windowHosts,
       },
     },
   };

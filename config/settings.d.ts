@@ -14,6 +14,15 @@ export interface KesmaroSettings {
   iosStoreListing: string;
   /** Hosts whose https links open the app (App Links / Universal Links). */
   linkHosts: string[];
+  /**
+   * Sign-in pages that refuse embedded views ("host" or "host/path"): they open in the system's
+   * auth browser instead.
+   */
+  signInPages: string[];
+  /** The link of the site's own that a sign-in in the auth browser returns to ("https://.../"). */
+  authReturnUrl: string;
+  /** Hosts besides the site's whose windows open in the app as child windows of the tab. */
+  windowHosts: string[];
 }
 
 export interface ResolvedSettings extends KesmaroSettings {
@@ -53,6 +62,8 @@ export declare const defaults: {
   googleServiceInfoPlist: string;
   apsEnvironment: string;
   buildKind: string;
+  signInPages: string[];
+  authReturnPath: string;
 };
 
 export declare function resolveSettings(env: Record<string, string | undefined>): ResolvedSettings;

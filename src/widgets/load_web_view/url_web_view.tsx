@@ -31,7 +31,10 @@ export function UrlWebView({
   testID?: string;
 }) {
   const state = useLoadWebViewState(source);
-  const policy = useWebViewPolicy();
+  const { webViewController } = state;
+  const policy = useWebViewPolicy({
+    onSignInReturn: (url) => webViewController.current?.loadUrl(url),
+  });
   const onDownload = useDownloadRequestHandler();
   const keyboardInset = useKeyboardInset();
   const { isOffline, hasHttpError, hasLoadError } = state.failures;
