@@ -4,7 +4,12 @@ import { expect, test } from './fixtures';
 
 const inicio = (page: Page) => page.frameLocator('[data-testid="tab-1"] iframe');
 
-async function openAccount(page: Page, openApp: (o: { prefs: { isFirstTimeUser: boolean } }) => Promise<void>) {
+async function openAccount(
+  page: Page,
+  openApp: (o: { prefs: { isFirstTimeUser: boolean } }) => Promise<void>,
+  requests: { clear(): Promise<void> },
+) {
+  await requests.clear();
   await openApp({ prefs: { isFirstTimeUser: false } });
   await expect(inicio(page).locator('h1', { hasText: 'Inicio' })).toBeVisible({ timeout: 20_000 });
   await inicio(page).locator('#enlace-cuenta').click();
@@ -30,9 +35,11 @@ test('a sign-in goes through the auth window and its one-time code signs the tab
   requests,
   context,
 }) => {
-  const provider = await openAccount(page, openApp);
+  const provider = await openAccount(page, openApp, requests);
   // The provider's page is the window's, never the tab's.
   await expect(inicio(page).locator('body')).toHaveAttribute('data-e2e-mark', 'still here');
+  // The app takes the return before the window loads it, once it watches the provider's page.
+  await expect(provider.locator('html')).toHaveAttribute('data-kesmaro-return-watched', 'true');
   await provider.locator('#aceptar').click();
   await expect.poll(() => provider.isClosed()).toBe(true);
   await expect(inicio(page).locator('h1')).toHaveText('Sesión iniciada');
@@ -43,8 +50,13 @@ test('a sign-in goes through the auth window and its one-time code signs the tab
   expect((await context.cookies()).map((c) => c.name)).toContain('demo_session');
 });
 
-test('a cancelled sign-in leaves the page as it was', async ({ page, openApp, requests, context }) => {
-  const provider = await openAccount(page, openApp);
+test('a cancelled sign-in leaves the page as it was', async ({
+  page,
+  openApp,
+  requests,
+  context,
+}) => {
+  const provider = await openAccount(page, openApp, requests);
   await provider.locator('#cancelar').click();
   await expect.poll(() => provider.isClosed()).toBe(true);
   await expect(inicio(page).locator('body')).toHaveAttribute('data-e2e-mark', 'still here');

@@ -9,8 +9,7 @@ export const RETURN_PATH = '/app-auth/';
 export const SESSION_COOKIE = 'demo_session';
 const CODE_TTL_MS = 2 * 60 * 1000;
 
-const escape = (text) =>
-  String(text).replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+const escape = (text) => String(text).replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 function page(title, body) {
   return `<!doctype html>
@@ -59,7 +58,11 @@ export function createStandInProvider({ now = () => Date.now() } = {}) {
     const state = query.get('state') ?? '';
     // Like a real provider: only the registered return address, and a state to tie the code to.
     if (redirect !== RETURN_PATH || !state) {
-      send(res, 400, page('Solicitud no válida', '<p>La dirección de vuelta no está registrada.</p>'));
+      send(
+        res,
+        400,
+        page('Solicitud no válida', '<p>La dirección de vuelta no está registrada.</p>'),
+      );
       return;
     }
     const code = randomBytes(16).toString('hex');
@@ -82,14 +85,23 @@ export function createStandInProvider({ now = () => Date.now() } = {}) {
     const issued = codes.get(code);
     codes.delete(code);
     if (!issued || issued.expires < now() || issued.state !== query.get('state')) {
-      send(res, 400, page('No se pudo iniciar sesión', '<p>El código ya no vale.</p><a href="/">Volver</a>'));
+      send(
+        res,
+        400,
+        page('No se pudo iniciar sesión', '<p>El código ya no vale.</p><a href="/">Volver</a>'),
+      );
       return;
     }
     const session = randomBytes(16).toString('hex');
     sessions.add(session);
-    send(res, 200, page('Sesión iniciada', '<p>Ya puedes comprar y vender.</p><a href="/">Ir al inicio</a>'), {
-      'Set-Cookie': `${SESSION_COOKIE}=${session}; Path=/; HttpOnly; SameSite=Lax`,
-    });
+    send(
+      res,
+      200,
+      page('Sesión iniciada', '<p>Ya puedes comprar y vender.</p><a href="/">Ir al inicio</a>'),
+      {
+        'Set-Cookie': `${SESSION_COOKIE}=${session}; Path=/; HttpOnly; SameSite=Lax`,
+      },
+    );
   }
 
   return {

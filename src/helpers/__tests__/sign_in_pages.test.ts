@@ -83,6 +83,8 @@ describe('windows that become child windows', () => {
 
   it('has no listed host unless the owner sets one', () => {
     expect(resolveSettings({}).windowHosts).toEqual([]);
-    expect(resolveSettings({ KESMARO_WINDOW_HOSTS: 'Pay.Example.com, id.example.com' }).windowHosts).toEqual(['pay.example.com', 'id.example.com']);
+    expect(
+      resolveSettings({ KESMARO_WINDOW_HOSTS: 'Pay.Example.com, id.example.com' }).windowHosts,
+    ).toEqual(['pay.example.com', 'id.example.com']);
   });
 });

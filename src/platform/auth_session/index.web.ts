@@ -11,10 +11,7 @@ interface NavigateEvent extends Event {
   canIntercept: boolean;
 }
 
-type PopupWindow = Window & {
-  navigation?: EventTarget;
-  __kesmaroReturnWatched?: boolean;
-};
+type PopupWindow = Window & { navigation?: EventTarget };
 
 function sameOriginWindow(popup: Window): PopupWindow | null {
   try {
@@ -42,6 +39,8 @@ export const authSession = {
     const popup = window.open(url, 'kesmaro-sign-in', FEATURES);
     if (!popup) return Promise.resolve(null);
     pending = returnUrl;
+    // Per document: the window's first, blank one is replaced by the page's.
+    const watched = new WeakSet<Document>();
     return new Promise<string | null>((resolve) => {
       const finish = (result: string | null) => {
         clearInterval(timer);
@@ -50,8 +49,10 @@ export const authSession = {
         resolve(result);
       };
       const watch = (win: PopupWindow) => {
-        if (win.__kesmaroReturnWatched || !win.navigation) return;
-        win.__kesmaroReturnWatched = true;
+        if (watched.has(win.document) || !win.navigation) return;
+        watched.add(win.document);
+        // Marks the page as watched: a tap before it would reach the site with the code.
+        win.document.documentElement.dataset.kesmaroReturnWatched = 'true';
         win.navigation.addEventListener('navigate', (event) => {
           const { destination, canIntercept } = event as NavigateEvent;
           if (!canIntercept || !isAuthReturn(destination.url, returnUrl)) return;
@@ -67,7 +68,9 @@ export const authSession = {
         const win = sameOriginWindow(popup);
         if (!win) return;
         if (isAuthReturn(win.location.href, returnUrl)) finish(win.location.href);
-        else if (win.document.readyState !== 'loading') watch(win);
+        else if (win.location.href !== 'about:blank' && win.document.readyState !== 'loading') {
+          watch(win);
+        }
       }, POLL_MS);
     });
   },

@@ -121,7 +121,11 @@ export function useWebViewPolicy({
       // Windows open only from a tap (the view opens none on a script's own).
       onWindowRequest: async (url) => {
         if (!isSignInPage(url, signIn.signInPages)) {
-          return windowDecision(url, () => navigationPolicy(url, os, launcher, settings, true), homeUrl);
+          return windowDecision(
+            url,
+            () => navigationPolicy(url, os, launcher, settings, true),
+            homeUrl,
+          );
         }
         startSignIn(url, signIn, (back) => returned.current?.(back));
         return 'drop';

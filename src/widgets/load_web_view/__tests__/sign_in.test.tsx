@@ -49,7 +49,10 @@ describe('sign-in through the system', () => {
 
   it.each([
     ['cancelled', () => fakeAuthSession.cancel()],
-    ['ended off the return link', () => fakeAuthSession.returnTo('https://evil.example/app-auth/?code=x')],
+    [
+      'ended off the return link',
+      () => fakeAuthSession.returnTo('https://evil.example/app-auth/?code=x'),
+    ],
   ])('leaves the page as it was when the sign-in is %s', async (_, end) => {
     const view = openTab();
     await view.navigate(GOOGLE);
@@ -70,7 +73,9 @@ describe('sign-in through the system', () => {
       fakeAuthSession.returnTo(BACK);
       await flush();
     });
-    expect(view.requests.filter((r) => r.kind === 'loadUrl')).toEqual([{ kind: 'loadUrl', url: BACK }]);
+    expect(view.requests.filter((r) => r.kind === 'loadUrl')).toEqual([
+      { kind: 'loadUrl', url: BACK },
+    ]);
   });
 
   it('lets other pages of the providers through the usual policy', async () => {
