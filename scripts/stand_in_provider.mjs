@@ -2,6 +2,7 @@
 // the demo site: the provider's page hands out a one-time code tied to the request's state, and
 // the site's return page (/app-auth/) turns it into a session cookie, once, within minutes.
 
+import { Buffer } from 'node:buffer';
 import { randomBytes } from 'node:crypto';
 
 export const AUTHORIZE_PATH = '/stand-in-provider/authorize';

@@ -1,4 +1,4 @@
-import { useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { Platform } from 'react-native';
 
 import { ignoreFailure } from '../../helpers/ignore_failure';
@@ -106,7 +106,9 @@ export function useWebViewPolicy({
   onSignInReturn,
 }: WebViewPolicyOptions = {}): WebViewPolicy {
   const returned = useRef(onSignInReturn);
-  returned.current = onSignInReturn;
+  useEffect(() => {
+    returned.current = onSignInReturn;
+  });
   return useMemo<WebViewPolicy>(
     () => ({
       // A provider's page may come as the redirect of the site's own sign-in address, which no
