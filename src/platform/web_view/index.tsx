@@ -17,6 +17,8 @@ import { NavigationBridge } from './navigation_bridge';
 import { notePageTouch } from './page_touch';
 import { RefreshIndicator, usePullDistance } from './refresh_indicator';
 import { originOf, pullDistance } from './scripts';
+import { share } from '../share';
+import { pageShareRequest, shareAnswerScript, type PageShareRequest } from './share_script';
 import { isOverPull, ownMessage, shellScripts, type ShellScripts } from './shell_scripts';
 import type { PlatformWebViewComponent, PlatformWebViewProps, WebViewController } from './types';
 
@@ -128,6 +130,8 @@ export const PlatformWebView = forwardRef<WebViewController, PlatformWebViewProp
             blobReader: !!props.onDownload,
             // iOS gives the room as the scroll view's inset; a style would double it.
             bottomInset: Platform.OS === 'android' ? props.bottomInset : undefined,
+            // iOS's WebKit has its own Web Share; Android's WebView has none.
+            webShare: Platform.OS === 'android',
           })
         : undefined,
     );
@@ -161,6 +165,13 @@ export const PlatformWebView = forwardRef<WebViewController, PlatformWebViewProp
         pull.setValue(0);
         setRefreshing(true);
         latest.current.onRefresh();
+        return;
+      }
+      const asked = pageShareRequest(data);
+      if (asked && scripts) {
+        sharePage(asked).then((error) =>
+          view.current?.injectJavaScript(shareAnswerScript(scripts.shareCallback, asked.id, error)),
+        );
         return;
       }
       blobs.handle(data, offer);
@@ -209,6 +220,24 @@ export const PlatformWebView = forwardRef<WebViewController, PlatformWebViewProp
     );
   },
 ) satisfies PlatformWebViewComponent;
+
+/**
+ * The phone's share sheet for the page's `navigator.share`. React Native's sheet on Android says
+ * nothing of what the user chose once it is open, so only a sheet that could not open is a
+ * rejection.
+ */
+async function sharePage({
+  title,
+  text,
+  url,
+}: PageShareRequest): Promise<'AbortError' | undefined> {
+  try {
+    await share.share({ message: [text, url].filter(Boolean).join(' '), subject: title });
+    return undefined;
+  } catch {
+    return 'AbortError';
+  }
+}
 
 /**
  * Android runs the scripts at the start of every document of the tab's origin where its WebView

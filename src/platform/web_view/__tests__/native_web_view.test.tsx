@@ -5,6 +5,7 @@ import { Commands as NativeCommands } from 'react-native-webview/lib/RNCWebViewN
 import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 
 import { tapAt, touchOnAndroid } from '../../../../test/android_touch';
+import { fakeShare } from '../../testing/share';
 import type {
   GeolocationRequest,
   NavigationDecision,
@@ -585,5 +586,56 @@ describe('the page’s prompts on android', () => {
       false,
       false,
     );
+  });
+});
+
+describe('the page’s navigator.share', () => {
+  const shareMessage = (id: number) => {
+    const script = native().injectedJavaScriptBeforeContentLoaded as string;
+    const prefix = JSON.parse(/postMessage\(("[^"]*")\+m\)/.exec(script)![1]) as string;
+    const request = { id, title: 'iPhone 12', text: 'Mira', url: `${HOME}/anuncio/7` };
+    return {
+      data: `${prefix}kesmaro:share:${JSON.stringify(request)}`,
+      url: HOME,
+      isMainFrame: true,
+    };
+  };
+  const answered = () => Commands.injectJavaScript.mock.calls.map((c) => c[1] as string);
+
+  it('is given on android only: iOS keeps WebKit’s own', () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    mount();
+    expect(native().injectedJavaScriptBeforeContentLoaded).not.toContain("'share'");
+    jest.replaceProperty(Platform, 'OS', 'android');
+    mount();
+    expect(native().injectedJavaScriptBeforeContentLoaded).toContain("'share'");
+  });
+
+  it.each([
+    ['resolves once the sheet opened', undefined, 'null'],
+    [
+      'rejects with AbortError when no sheet could open',
+      new Error('E_UNABLE_TO_OPEN_DIALOG'),
+      '"AbortError"',
+    ],
+  ])('opens the share sheet for the site’s main frame and %s', async (_case, failure, answer) => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    mount();
+    fakeShare.failWith = failure;
+    fire('onMessage', shareMessage(4));
+    await flush();
+    expect(fakeShare.shared).toEqual(
+      failure ? [] : [{ message: `Mira ${HOME}/anuncio/7`, subject: 'iPhone 12' }],
+    );
+    expect(answered()).toEqual([expect.stringContaining(`(4,${answer})`)]);
+  });
+
+  it('ignores share messages from a frame', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    mount();
+    fire('onMessage', { ...shareMessage(1), isMainFrame: false });
+    await flush();
+    expect(fakeShare.shared).toEqual([]);
+    expect(Commands.injectJavaScript).not.toHaveBeenCalled();
   });
 });
