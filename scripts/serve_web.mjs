@@ -266,7 +266,8 @@ export async function startServer({
       return;
     }
     if (rawPath.startsWith(APP_BASE)) await serveApp(req, res, rawPath, search);
-    else if (!standIn?.handle(req, res, rawPath, search)) await serveSite(req, res, rawPath, search);
+    else if (!standIn?.handle(req, res, rawPath, search))
+      await serveSite(req, res, rawPath, search);
   }
 
   const server = http.createServer((req, res) => {
