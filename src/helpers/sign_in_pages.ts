@@ -62,3 +62,13 @@ export function opensChildWindow(
   if (target.origin === home.origin) return true;
   return windowHosts.some((h) => h.toLowerCase() === target.host);
 }
+
+/**
+ * The origins the native views keep child windows on (they decide at once, without asking the
+ * app): those `opensChildWindow` lets through, as "https://host".
+ */
+export function childWindowOrigins(homeUrl: string, windowHosts: readonly string[]): string[] {
+  const home = parse(homeUrl);
+  const own = home?.protocol === 'https:' ? [home.origin] : [];
+  return [...own, ...windowHosts.map((h) => `https://${h.toLowerCase()}`)];
+}

@@ -9,7 +9,12 @@ import {
 } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
-import type { FileDownloadEvent } from 'react-native-webview/lib/WebViewTypes';
+import type {
+  FileDownloadEvent,
+  WebViewChildWindowEvent,
+} from 'react-native-webview/lib/WebViewTypes';
+
+import { ignoreFailure } from '../../helpers/ignore_failure';
 
 import { BlobReader } from './blob_reader';
 import { eventProps, newHeldPrompts } from './native_events';
@@ -99,6 +104,8 @@ export const PlatformWebView = forwardRef<WebViewController, PlatformWebViewProp
         loadUrl: (url) => view.current?.loadUrl(url),
         getUrl: () => state.current.url,
         endRefreshing: () => setRefreshing(false),
+        childWindowGoBack: () => view.current?.childWindow('goBack', ''),
+        closeChildWindow: () => view.current?.childWindow('close', ''),
       }),
       [],
     );
@@ -177,6 +184,23 @@ export const PlatformWebView = forwardRef<WebViewController, PlatformWebViewProp
       blobs.handle(data, offer);
     };
 
+    // A child window's navigation off its origins was stopped; it loads there if the policy allows.
+    const onChildWindow = ({ nativeEvent: e }: WebViewChildWindowEvent) => {
+      if (e.kind === 'navigate') {
+        const decision = latest.current.onNavigationRequest?.(e.url, e.hasGesture === true);
+        ignoreFailure(
+          Promise.resolve(decision ?? 'allow').then((answer) => {
+            if (answer === 'allow') view.current?.childWindow('load', e.url);
+          }),
+        );
+        return;
+      }
+      if (e.kind === 'open') latest.current.onChildWindow?.({ kind: 'open', url: e.url });
+      else if (e.kind === 'url')
+        latest.current.onChildWindow?.({ kind: 'url', url: e.url, canGoBack: e.canGoBack });
+      else if (e.kind === 'close') latest.current.onChildWindow?.({ kind: 'close' });
+    };
+
     const isUrl = mode === 'url';
     // iOS only; Android gets the room from the injected style.
     const inset = props.bottomInset ?? 0;
@@ -210,6 +234,8 @@ export const PlatformWebView = forwardRef<WebViewController, PlatformWebViewProp
           onMessage={onMessage}
           {...eventProps(latest, state, bridge, held)}
           onFileDownload={onFileDownload}
+          childWindowOrigins={isUrl ? (props.childWindowOrigins ?? NO_ORIGINS) : NO_ORIGINS}
+          onChildWindow={onChildWindow}
         />
         <RefreshIndicator
           visible={refreshing}

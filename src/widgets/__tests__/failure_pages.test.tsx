@@ -21,6 +21,8 @@ function recordingController() {
     loadUrl: (url) => loads.push(url),
     getUrl: () => PAGE,
     endRefreshing: () => undefined,
+    childWindowGoBack: () => undefined,
+    closeChildWindow: () => undefined,
   };
   return { controller, loads };
 }

@@ -37,6 +37,7 @@ jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () => {
     'clearHistory',
     'answerPermissionRequest',
     'answerGeolocationPermissionsShowPrompt',
+    'childWindow',
   ];
   return {
     __esModule: true,
@@ -425,6 +426,50 @@ describe.each(['android', 'ios'] as const)('the native web view on %s', (os) => 
     // The window's address was decided on: iOS, which asks again, is not asked a second time.
     navigation(`${HOME}/anuncio/1`, true, false);
     expect(view.onNavigationRequest).toHaveBeenCalledTimes(!android && loads ? 0 : 1);
+  });
+
+  it.each<[string, NavigationDecision, boolean]>([
+    ['loads a child window’s navigation the policy allows, in the child', 'allow', true],
+    ['keeps the child where it is when the policy cancels', 'cancel', false],
+  ])('%s', async (_case, decision, loads) => {
+    const view = mount({ childWindowOrigins: [HOME] });
+    view.onNavigationRequest.mockImplementation(async () => decision);
+    expect(native().childWindowOrigins).toEqual([HOME]);
+    fire('onChildWindow', { kind: 'navigate', url: 'https://bank.example/3ds', canGoBack: false });
+    await flush();
+    expect(view.onNavigationRequest).toHaveBeenCalledWith('https://bank.example/3ds', false);
+    expect(Commands.childWindow.mock.calls.map((c) => c.slice(1))).toEqual(
+      loads ? [['load', 'https://bank.example/3ds']] : [],
+    );
+    // Never the tab's own view.
+    expect(Commands.loadUrl).not.toHaveBeenCalled();
+  });
+
+  it('reports the child window’s life and sends it back and close', () => {
+    const onChildWindow = jest.fn();
+    const { controller } = mount({ onChildWindow });
+    fire('onChildWindow', { kind: 'open', url: `${HOME}/pago`, canGoBack: false });
+    fire('onChildWindow', { kind: 'url', url: `${HOME}/pago/2`, canGoBack: true });
+    fire('onChildWindow', { kind: 'close', url: '', canGoBack: false });
+    expect(onChildWindow.mock.calls.map((c) => c[0])).toEqual([
+      { kind: 'open', url: `${HOME}/pago` },
+      { kind: 'url', url: `${HOME}/pago/2`, canGoBack: true },
+      { kind: 'close' },
+    ]);
+    controller.childWindowGoBack();
+    controller.closeChildWindow();
+    expect(Commands.childWindow.mock.calls.map((c) => c[1])).toEqual(['goBack', 'close']);
+  });
+
+  it('keeps no child window in a built-in page', () => {
+    render(
+      <Binding
+        source={{ kind: 'html', html: '<p>x</p>', baseUrl: HOME }}
+        mode="html"
+        childWindowOrigins={[HOME]}
+      />,
+    );
+    expect(native().childWindowOrigins).toEqual([]);
   });
 
   it('loads, reloads and goes back through native commands, never a script', () => {
