@@ -191,6 +191,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         iosStoreListing: settings.iosStoreListing,
         linkHosts: settings.linkHosts,
         devPushTopic: settings.devPushTopic,
+        signInPages: settings.signInPages,
+        authReturnUrl: settings.authReturnUrl,
+        windowHosts: settings.windowHosts,
       },
     },
   };

@@ -16,6 +16,15 @@ export interface KesmaroSettings {
   linkHosts: string[];
   /** Development builds: the FCM topic the app joins for test pushes; release builds: null. */
   devPushTopic: string | null;
+  /**
+   * Sign-in pages that refuse embedded views ("host" or "host/path"): they open in the system's
+   * auth browser instead.
+   */
+  signInPages: string[];
+  /** The link of the site's own that a sign-in in the auth browser returns to ("https://.../"). */
+  authReturnUrl: string;
+  /** Hosts besides the site's whose windows open in the app as child windows of the tab. */
+  windowHosts: string[];
 }
 
 export interface ResolvedSettings extends KesmaroSettings {
@@ -55,6 +64,8 @@ export declare const defaults: {
   googleServiceInfoPlist: string;
   apsEnvironment: string;
   buildKind: string;
+  signInPages: string[];
+  authReturnPath: string;
 };
 
 export declare function resolveSettings(env: Record<string, string | undefined>): ResolvedSettings;

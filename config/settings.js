@@ -22,6 +22,14 @@ const defaults = {
   googleServiceInfoPlist: './firebase/GoogleService-Info.plist',
   apsEnvironment: 'development',
   buildKind: 'development',
+  // The providers' own sign-in pages, which refuse embedded web views.
+  signInPages: [
+    'accounts.google.com',
+    'appleid.apple.com',
+    'www.facebook.com/dialog/oauth',
+    'm.facebook.com/dialog/oauth',
+  ],
+  authReturnPath: '/app-auth/',
 };
 
 // A host of this machine, or one with a port: what someone trying their own site locally gives.
@@ -48,6 +56,25 @@ function adsAppId(name, raw) {
     throw new Error(`${name} must be an app id such as ca-app-pub-123~456, got "${value}"`);
   }
   return value;
+}
+
+/** `host` or `host/path`: a path covers itself and everything under it. */
+function pageEntry(name, raw) {
+  const value = String(raw).trim();
+  const slash = value.indexOf('/');
+  const entryHost = host(name, slash < 0 ? value : value.slice(0, slash));
+  const entryPath = slash < 0 ? '' : value.slice(slash).replace(/\/+$/, '');
+  if (entryPath && !/^(\/[A-Za-z0-9._~!$&'()*+,;=:@%-]+)+$/.test(entryPath)) {
+    throw new Error(`${name} entries are host or host/path, got "${value}"`);
+  }
+  return entryHost + entryPath;
+}
+
+function list(raw) {
+  return String(raw)
+    .split(',')
+    .map((item) => item.trim())
+    .filter(Boolean);
 }
 
 function resolveSettings(env) {
@@ -99,6 +126,19 @@ function resolveSettings(env) {
       `KESMARO_DEV_TOPIC must be an FCM topic name (letters, digits and - _ . ~ %), got "${devTopic}"`,
     );
   }
+  const signInPages =
+    env.KESMARO_SIGN_IN_PAGES === undefined
+      ? defaults.signInPages
+      : list(env.KESMARO_SIGN_IN_PAGES).map((p) => pageEntry('KESMARO_SIGN_IN_PAGES', p));
+  const windowHosts = list(env.KESMARO_WINDOW_HOSTS || '').map((h) =>
+    host('KESMARO_WINDOW_HOSTS', h),
+  );
+  const authReturnPath = env.KESMARO_AUTH_RETURN_PATH || defaults.authReturnPath;
+  if (!/^(\/[A-Za-z0-9._~-]+)+\/$/.test(authReturnPath)) {
+    throw new Error('KESMARO_AUTH_RETURN_PATH must be a path such as /app-auth/');
+  }
+  // The return comes back as a link of the app's own: a link host, the site's when it is one.
+  const returnHost = linkHosts.includes(siteHost) ? siteHost : linkHosts[0];
   return {
     siteHost,
     buildKind,
@@ -125,6 +165,9 @@ function resolveSettings(env) {
     androidStoreListing: `https://play.google.com/store/apps/details?id=${androidPackage}`,
     iosStoreListing: `https://apps.apple.com/es/app/${encodeURIComponent(appStoreName)}/id${appStoreId}`,
     linkHosts,
+    signInPages,
+    authReturnUrl: `https://${returnHost}${authReturnPath}`,
+    windowHosts,
   };
 }
 

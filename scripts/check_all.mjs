@@ -1,6 +1,6 @@
 // Every check of the project, in one run: types, lint, format, unit tests, the compile check of
-// the patched web view library, the native and web bundles, the generated native projects, and
-// the browser tests.
+// the patched web view library, the clang check of its iOS code, the native and web bundles, the
+// generated native projects, and the browser tests.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -38,6 +38,8 @@ const checks = [
   // against expo-modules-core's sources (installs a JDK itself as root; caches the Kotlin
   // compiler outside node_modules, so `npm ci` does not make it fetch it again).
   ['native compile', 'bash', ['scripts/native-check/run', '--modules'], 'scripts/native-check/run'],
+  // iOS: the patched library's Objective-C, through clang against the stand-in SDK headers.
+  ['ios syntax', 'node', ['scripts/check_ios_syntax.mjs']],
   ['android bundle', ...exportCmd('android')],
   ['ios bundle', ...exportCmd('ios')],
   ['bundle sizes', 'node', ['scripts/bundle_sizes.mjs'], 'scripts/bundle_sizes.mjs'],

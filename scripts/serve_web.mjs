@@ -12,6 +12,7 @@ import { parseArgs } from 'node:util';
 
 import { exportWeb, SettingsError } from './export_web.mjs';
 import { createProxy } from './site_proxy.mjs';
+import { createStandInProvider } from './stand_in_provider.mjs';
 
 const PROJECT_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const APP_BASE = '/app/';
@@ -132,6 +133,7 @@ export async function startServer({
   const demoRoutes = siteRoot === path.resolve(PROJECT_ROOT, 'demo-site');
   const requests = [];
   const forward = proxy ? createProxy(proxy) : null;
+  const standIn = demoRoutes ? createStandInProvider() : null;
 
   async function sendFile(req, res, filePath, { status = 200, headers = {} } = {}) {
     const stat = await fs.stat(filePath);
@@ -289,7 +291,8 @@ export async function startServer({
       return;
     }
     if (rawPath.startsWith(APP_BASE)) await serveApp(req, res, rawPath, search);
-    else await serveSite(req, res, rawPath, search);
+    else if (!standIn?.handle(req, res, rawPath, search))
+      await serveSite(req, res, rawPath, search);
   }
 
   const server = http.createServer((req, res) => {

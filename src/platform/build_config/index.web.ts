@@ -6,6 +6,8 @@ export type * from './types';
 
 // The web build frames pages of its own origin only (an iframe can watch nothing else), so by
 // default it opens the site that is served next to it.
+export const STAND_IN_SIGN_IN = '/stand-in-provider/authorize';
+
 function onPageOrigin(settings: KesmaroSettings): KesmaroSettings {
   if (settings.webSiteOrigin !== 'page' || typeof window === 'undefined') return settings;
   const origin = window.location.origin;
@@ -14,6 +16,10 @@ function onPageOrigin(settings: KesmaroSettings): KesmaroSettings {
     homeUrl: origin,
     sellPanelUrl: `${origin}/panel/?action=create`,
     linkHosts: [window.location.host],
+    // The stand-in provider that the local server runs beside the demo site takes the place of
+    // the real sign-in pages, which a browser would open in its own window anyway.
+    signInPages: [...settings.signInPages, `${window.location.host}${STAND_IN_SIGN_IN}`],
+    authReturnUrl: `${origin}${new URL(settings.authReturnUrl).pathname}`,
   };
 }
 

@@ -1,5 +1,6 @@
 import * as Linking from 'expo-linking';
 
+import { authSession } from '../auth_session';
 import { buildConfig } from '../build_config';
 import { linkDataFor } from './link_rule';
 
@@ -14,7 +15,8 @@ export const dynamicLinks = {
     const subscription = Linking.addEventListener('url', ({ url }) => {
       try {
         const link = linkDataFor(url, buildConfig.linkHosts);
-        if (link) listener(link);
+        // A sign-in's return is its session's (Android hands it over as an App Link too).
+        if (link && !authSession.awaits(link.url)) listener(link);
       } catch (error) {
         onError(error instanceof Error ? error : new Error(String(error)));
       }

@@ -2,6 +2,7 @@
 import { fakeAccessibility } from './accessibility';
 import { fakeAds } from './ads';
 import { fakeAppExit } from './app_exit';
+import { fakeAuthSession } from './auth_session';
 import { callLog } from './call_log';
 import { fakeConnectivity } from './connectivity';
 import { fakeDownloads } from './downloads';
@@ -24,6 +25,7 @@ const resets: readonly (() => void)[] = [
   () => fakeAccessibility.reset(),
   () => fakeAds.reset(),
   () => fakeAppExit.reset(),
+  () => fakeAuthSession.reset(),
   () => fakeConnectivity.reset(),
   () => fakeDownloads.reset(),
   () => fakeDynamicLinks.reset(),

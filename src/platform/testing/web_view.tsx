@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { notePageTouch } from '../web_view/page_touch';
 import type {
+  WindowDecision,
   PlatformWebViewComponent,
   PlatformWebViewProps,
   WebViewController,
@@ -30,7 +31,27 @@ export interface FakeWebViewInstance {
    * link's tap unless `tapped` says otherwise.
    */
   navigate(url: string, tapped?: boolean): Promise<boolean>;
+  /** The child window over the view, as the native view holds it; null when none is open. */
+  childWindow: { history: string[] } | null;
+  /**
+   * The page opens a window, as the native views decide it: from a tap to a child-window origin
+   * it becomes the child window; any other goes to onWindowRequest.
+   */
+  openWindow(url: string, tapped?: boolean): Promise<'child' | WindowDecision | 'blocked'>;
+  /** A navigation inside the child window: off its origins it is put to the policy first. */
+  navigateChild(url: string, tapped?: boolean): Promise<boolean>;
+  /** The child's page calls window.close(). */
+  closeChildFromPage(): void;
 }
+
+const originOf = (url: string) => {
+  try {
+    const u = new URL(url);
+    return u.protocol === 'https:' && !u.username && !u.password ? u.origin : '';
+  } catch {
+    return '';
+  }
+};
 
 let nextId = 1;
 export const fakeWebViews = {
@@ -89,7 +110,46 @@ export const PlatformWebView = forwardRef<WebViewController, PlatformWebViewProp
           endRefreshing: () => {
             inst.refreshing = false;
           },
+          childWindowGoBack: () => {
+            const child = inst.childWindow;
+            if (!child) return;
+            if (child.history.length > 1) {
+              child.history.pop();
+              childMoved();
+            } else closeChild();
+          },
+          closeChildWindow: () => closeChild(),
         },
+        childWindow: null,
+        openWindow: async (url, tapped = true) => {
+          // Without a tap neither platform asks for a window at all.
+          if (!tapped) return 'blocked';
+          const origin = originOf(url);
+          if (origin && (inst.props.childWindowOrigins ?? []).includes(origin)) {
+            // A new window replaces the one open, which goes without a word.
+            inst.childWindow = { history: [url] };
+            inst.props.onChildWindow?.({ kind: 'open', url });
+            return 'child';
+          }
+          const decision = (await inst.props.onWindowRequest?.(url)) ?? 'load';
+          if (decision === 'load') inst.history.push(url);
+          return decision;
+        },
+        navigateChild: async (url, tapped = true) => {
+          const child = inst.childWindow;
+          if (!child) throw new Error('no child window is open');
+          const kept = (inst.props.childWindowOrigins ?? []).includes(originOf(url));
+          const decision = kept
+            ? 'allow'
+            : await (inst.props.onNavigationRequest?.(url, tapped) ?? 'allow');
+          // The native child loads only web addresses the policy let through.
+          if (decision !== 'allow' || inst.childWindow !== child) return false;
+          if (!/^https?:\/\//i.test(url)) return false;
+          child.history.push(url);
+          childMoved();
+          return true;
+        },
+        closeChildFromPage: () => closeChild(),
         navigate: async (url, tapped = true) => {
           const decision = await (inst.props.onNavigationRequest?.(url, tapped) ?? 'allow');
           if (decision === 'allow') {
@@ -98,6 +158,20 @@ export const PlatformWebView = forwardRef<WebViewController, PlatformWebViewProp
           }
           return decision === 'allow';
         },
+      };
+      const childMoved = () => {
+        const child = inst.childWindow;
+        if (!child) return;
+        inst.props.onChildWindow?.({
+          kind: 'url',
+          url: child.history[child.history.length - 1],
+          canGoBack: child.history.length > 1,
+        });
+      };
+      const closeChild = () => {
+        if (!inst.childWindow) return;
+        inst.childWindow = null;
+        inst.props.onChildWindow?.({ kind: 'close' });
       };
       fakeWebViews.instances.push(inst);
       self.current = inst;
@@ -110,6 +184,8 @@ export const PlatformWebView = forwardRef<WebViewController, PlatformWebViewProp
       inst.props.onCreated?.(controller);
       return () => {
         inst.mounted = false;
+        // The native child goes with its view, and says nothing.
+        inst.childWindow = null;
       };
     }, [controller]);
     // Like the real view: a touch on the page is noted, never taken.

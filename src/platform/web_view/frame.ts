@@ -95,6 +95,9 @@ export class FrameSession {
     loadUrl: (url) => this.navigate(url, 'push'),
     getUrl: () => this.current,
     endRefreshing: () => this.endRefreshing(),
+    // The browser's windows are its own; the frame never has a child window.
+    childWindowGoBack: () => undefined,
+    closeChildWindow: () => undefined,
   };
 
   /** A document load begins; the first one is started by the iframe's src. */

@@ -9,7 +9,12 @@ import {
 } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
-import type { FileDownloadEvent } from 'react-native-webview/lib/WebViewTypes';
+import type {
+  FileDownloadEvent,
+  WebViewChildWindowEvent,
+} from 'react-native-webview/lib/WebViewTypes';
+
+import { ignoreFailure } from '../../helpers/ignore_failure';
 
 import { BlobReader } from './blob_reader';
 import { DownloadTrust, PageTaps } from './download_trust';
@@ -18,6 +23,8 @@ import { NavigationBridge } from './navigation_bridge';
 import { notePageTouch } from './page_touch';
 import { RefreshIndicator, usePullDistance } from './refresh_indicator';
 import { originOf, pullDistance } from './scripts';
+import { share } from '../share';
+import { pageShareRequest, shareAnswerScript, type PageShareRequest } from './share_script';
 import { isOverPull, ownMessage, shellScripts, type ShellScripts } from './shell_scripts';
 import type { PlatformWebViewComponent, PlatformWebViewProps, WebViewController } from './types';
 
@@ -83,6 +90,8 @@ const ANY_ORIGIN = ['*'];
 // that no origin ("scheme://host") can equal refuses them all wherever the list is applied.
 export const NO_CAPTURE_ORIGIN = 'none:';
 const NO_ORIGINS: string[] = [NO_CAPTURE_ORIGIN];
+// An empty list is the views' own default: no window becomes a child window.
+const NO_WINDOWS: string[] = [];
 
 export const PlatformWebView = forwardRef<WebViewController, PlatformWebViewProps>(
   function PlatformWebView(props, ref) {
@@ -102,6 +111,8 @@ export const PlatformWebView = forwardRef<WebViewController, PlatformWebViewProp
         loadUrl: (url) => view.current?.loadUrl(url),
         getUrl: () => state.current.url,
         endRefreshing: () => setRefreshing(false),
+        childWindowGoBack: () => view.current?.childWindow('goBack', ''),
+        closeChildWindow: () => view.current?.childWindow('close', ''),
       }),
       [],
     );
@@ -133,6 +144,8 @@ export const PlatformWebView = forwardRef<WebViewController, PlatformWebViewProp
             blobReader: !!props.onDownload,
             // iOS gives the room as the scroll view's inset; a style would double it.
             bottomInset: Platform.OS === 'android' ? props.bottomInset : undefined,
+            // iOS's WebKit has its own Web Share; Android's WebView has none.
+            webShare: Platform.OS === 'android',
           })
         : undefined,
     );
@@ -179,7 +192,32 @@ export const PlatformWebView = forwardRef<WebViewController, PlatformWebViewProp
         latest.current.onRefresh();
         return;
       }
+      const asked = pageShareRequest(data);
+      if (asked && scripts) {
+        sharePage(asked).then((error) =>
+          view.current?.injectJavaScript(shareAnswerScript(scripts.shareCallback, asked.id, error)),
+        );
+        return;
+      }
       blobs.handle(data, offer);
+    };
+
+    // A child window's navigation off its origins was stopped; it loads there if the policy allows.
+    const onChildWindow = ({ nativeEvent: e }: WebViewChildWindowEvent) => {
+      if (e.kind === 'navigate') {
+        const decision = latest.current.onNavigationRequest?.(e.url, e.hasGesture === true);
+        ignoreFailure(
+          Promise.resolve(decision ?? 'allow').then((answer) => {
+            if (answer === 'allow') view.current?.childWindow('load', e.url);
+          }),
+          'webView.childWindowNavigation',
+        );
+        return;
+      }
+      if (e.kind === 'open') latest.current.onChildWindow?.({ kind: 'open', url: e.url });
+      else if (e.kind === 'url')
+        latest.current.onChildWindow?.({ kind: 'url', url: e.url, canGoBack: e.canGoBack });
+      else if (e.kind === 'close') latest.current.onChildWindow?.({ kind: 'close' });
     };
 
     const isUrl = mode === 'url';
@@ -223,6 +261,8 @@ export const PlatformWebView = forwardRef<WebViewController, PlatformWebViewProp
           onMessage={onMessage}
           {...eventProps(latest, state, bridge, held, trust, tapped)}
           onFileDownload={onFileDownload}
+          childWindowOrigins={isUrl ? (props.childWindowOrigins ?? NO_WINDOWS) : NO_WINDOWS}
+          onChildWindow={onChildWindow}
         />
         <RefreshIndicator
           visible={refreshing}
@@ -233,6 +273,24 @@ export const PlatformWebView = forwardRef<WebViewController, PlatformWebViewProp
     );
   },
 ) satisfies PlatformWebViewComponent;
+
+/**
+ * The phone's share sheet for the page's `navigator.share`. React Native's sheet on Android says
+ * nothing of what the user chose once it is open, so only a sheet that could not open is a
+ * rejection.
+ */
+async function sharePage({
+  title,
+  text,
+  url,
+}: PageShareRequest): Promise<'AbortError' | undefined> {
+  try {
+    await share.share({ message: [text, url].filter(Boolean).join(' '), subject: title });
+    return undefined;
+  } catch {
+    return 'AbortError';
+  }
+}
 
 /**
  * Android runs the scripts at the start of every document of the tab's origin where its WebView

@@ -6,6 +6,7 @@ import {
   OVERPULL_MESSAGE,
   overPullScript,
 } from './scripts';
+import { shareScript } from './share_script';
 import type { SiteCookie } from './types';
 
 /** The scripts a phone's view runs in the tab's pages, and what tells their messages apart. */
@@ -16,6 +17,8 @@ export interface ShellScripts {
   prefix: string;
   /** Run at the start of each document of the origin; safe to run twice in one document. */
   script: string;
+  /** The page's function that takes a share's outcome (with `webShare`). */
+  shareCallback: string;
 }
 
 /**
@@ -33,6 +36,8 @@ export interface ShellScriptOptions {
   blobReader: boolean;
   /** Room in pixels below the page's end, so the floating bar can be cleared of it. */
   bottomInset?: number;
+  /** The page gets `navigator.share` (a view without Web Share of its own: Android's). */
+  webShare?: boolean;
 }
 
 /**
@@ -42,11 +47,13 @@ export interface ShellScriptOptions {
  */
 export function shellScripts(
   url: string,
-  { cookie, pullToRefresh, blobReader, bottomInset = 0 }: ShellScriptOptions,
+  { cookie, pullToRefresh, blobReader, bottomInset = 0, webShare = false }: ShellScriptOptions,
   token: string = viewToken(),
 ): ShellScripts | undefined {
   const origin = originOf(url);
-  if (!origin || (!cookie && !pullToRefresh && !blobReader && bottomInset <= 0)) return undefined;
+  if (!origin || (!cookie && !pullToRefresh && !blobReader && bottomInset <= 0 && !webShare)) {
+    return undefined;
+  }
   const prefix = `${token}:`;
   const post = `(function(m){window.ReactNativeWebView.postMessage(${JSON.stringify(prefix)}+m);})`;
   const parts: string[] = [];
@@ -54,10 +61,13 @@ export function shellScripts(
   if (pullToRefresh) parts.push(overPullScript(post));
   if (blobReader) parts.push(blobReaderScript(origin, post));
   if (bottomInset > 0) parts.push(bottomInsetScript(bottomInset));
+  const shareCallback = `__kesmaroShare_${token}`;
+  if (webShare) parts.push(shareScript(post, shareCallback));
   const flag = JSON.stringify(`__shell_${token}`);
   return {
     origin,
     prefix,
+    shareCallback,
     script: `(function(){if(location.origin!==${JSON.stringify(origin)}||window[${flag}])return;window[${flag}]=true;
 ${parts.join('\n')}
 })();true;`,

@@ -67,6 +67,16 @@ export interface PageFile {
 /** Reads an offered blob inside the page; given only for blobs of the site's own origin. */
 export type PageFileReader = () => Promise<PageFile>;
 
+/**
+ * The child window over the view (a window the page opened that keeps its opener), as the
+ * native view reports it: opened on an address, moved on, closed (by the page's
+ * window.close(), by the app, or by going back past its first page).
+ */
+export type ChildWindowEvent =
+  | { kind: 'open'; url: string }
+  | { kind: 'url'; url: string; canGoBack: boolean }
+  | { kind: 'close' };
+
 export interface WebViewController {
   /** From the navigation-state events; there is no synchronous query on the native side. */
   canGoBack(): boolean;
@@ -75,6 +85,9 @@ export interface WebViewController {
   loadUrl(url: string): void;
   getUrl(): string;
   endRefreshing(): void;
+  /** Goes back in the child window; past its first page, closes it. */
+  childWindowGoBack(): void;
+  closeChildWindow(): void;
 }
 
 export type WebViewSource =
@@ -124,6 +137,13 @@ export interface PlatformWebViewProps {
     url: string,
     tapped: boolean,
   ): NavigationDecision | Promise<NavigationDecision>;
+  /**
+   * Origins ("https://host") on which a window the page opens from a tap becomes a child window
+   * over the view, keeping its opener. Its navigations off these origins are put to
+   * onNavigationRequest and load in it when allowed. Phones only; the browser keeps its own.
+   */
+  childWindowOrigins?: string[];
+  onChildWindow?(event: ChildWindowEvent): void;
   /** A page opens a window; without a handler it loads in this view, as a link would. */
   onWindowRequest?(url: string): WindowDecision | Promise<WindowDecision>;
   /**

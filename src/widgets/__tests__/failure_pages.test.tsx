@@ -22,6 +22,8 @@ function recordingController() {
     loadUrl: (url) => loads.push(url),
     getUrl: () => PAGE,
     endRefreshing: () => undefined,
+    childWindowGoBack: () => undefined,
+    closeChildWindow: () => undefined,
   };
   return { controller, loads };
 }

@@ -152,6 +152,8 @@ export function useBorrowedController(ref: RefObject<WebViewController | null>):
       loadUrl: (url: string) => ref.current?.loadUrl(url),
       getUrl: () => ref.current?.getUrl() ?? '',
       endRefreshing: () => ref.current?.endRefreshing(),
+      childWindowGoBack: () => ref.current?.childWindowGoBack(),
+      closeChildWindow: () => ref.current?.closeChildWindow(),
     }),
     [ref],
   );

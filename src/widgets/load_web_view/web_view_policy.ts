@@ -1,9 +1,11 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { Platform } from 'react-native';
 
 import { ignoreFailure } from '../../helpers/ignore_failure';
 import { navigationPolicy, type NavigationSettings } from '../../helpers/navigation_policy';
+import { isSignInPage } from '../../helpers/sign_in_pages';
 import { isSiteUrl } from '../../helpers/site_url';
+import { authSession } from '../../platform/auth_session';
 import { buildConfig } from '../../platform/build_config';
 import { launcher } from '../../platform/launcher';
 import { permissions, type PermissionKind } from '../../platform/permissions';
@@ -64,10 +66,33 @@ export interface WebViewPolicy {
   onGeolocationRequest(request: GeolocationRequest): void;
 }
 
+/** Where the providers' sign-in pages are, and the site's link the auth browser returns to. */
+export interface SignInSettings {
+  signInPages: readonly string[];
+  authReturnUrl: string;
+}
+
 export interface WebViewPolicyOptions {
   os?: string;
   homeUrl?: string;
   settings?: NavigationSettings;
+  signIn?: SignInSettings;
+  /** A sign-in came back: the tab that asked loads the return link, the site's own page. */
+  onSignInReturn?(url: string): void;
+}
+
+/**
+ * A sign-in page never loads in a view (the providers refuse embedded ones): it opens in the
+ * system's auth browser, and only its return link comes back to the tab. A cancel or a failure
+ * leaves the page as it was.
+ */
+function startSignIn(url: string, signIn: SignInSettings, onReturn?: (url: string) => void): void {
+  ignoreFailure(
+    authSession.signIn(url, signIn.authReturnUrl).then((returned) => {
+      if (returned !== null) onReturn?.(returned);
+    }),
+    'webViewPolicy.signIn',
+  );
 }
 
 /**
@@ -79,13 +104,36 @@ export function useWebViewPolicy({
   os = Platform.OS,
   homeUrl = buildConfig.homeUrl,
   settings = buildConfig,
+  signIn = buildConfig,
+  onSignInReturn,
 }: WebViewPolicyOptions = {}): WebViewPolicy {
+  const returned = useRef(onSignInReturn);
+  useEffect(() => {
+    returned.current = onSignInReturn;
+  });
   return useMemo<WebViewPolicy>(
     () => ({
-      onNavigationRequest: (url, tapped) => navigationPolicy(url, os, launcher, settings, tapped),
+      // A provider's page may come as the redirect of the site's own sign-in address, which no
+      // platform reports as tapped; the auth browser takes only these pages, one at a time.
+      onNavigationRequest: (url, tapped) => {
+        if (!isSignInPage(url, signIn.signInPages)) {
+          return navigationPolicy(url, os, launcher, settings, tapped);
+        }
+        startSignIn(url, signIn, (back) => returned.current?.(back));
+        return 'cancel';
+      },
       // Windows open only from a tap (the view opens none on a script's own).
-      onWindowRequest: (url) =>
-        windowDecision(url, () => navigationPolicy(url, os, launcher, settings, true), homeUrl),
+      onWindowRequest: async (url) => {
+        if (!isSignInPage(url, signIn.signInPages)) {
+          return windowDecision(
+            url,
+            () => navigationPolicy(url, os, launcher, settings, true),
+            homeUrl,
+          );
+        }
+        startSignIn(url, signIn, (back) => returned.current?.(back));
+        return 'drop';
+      },
       onPermissionRequest: (request) => {
         if (!isSiteOrigin(request.origin, homeUrl)) {
           request.deny();
@@ -117,6 +165,6 @@ export function useWebViewPolicy({
         );
       },
     }),
-    [os, homeUrl, settings],
+    [os, homeUrl, settings, signIn],
   );
 }

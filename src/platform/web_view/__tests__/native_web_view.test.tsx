@@ -5,6 +5,7 @@ import { Commands as NativeCommands } from 'react-native-webview/lib/RNCWebViewN
 import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 
 import { tapAt, touchOnAndroid } from '../../../../test/android_touch';
+import { fakeShare } from '../../testing/share';
 import type {
   GeolocationRequest,
   NavigationDecision,
@@ -36,6 +37,7 @@ jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () => {
     'clearHistory',
     'answerPermissionRequest',
     'answerGeolocationPermissionsShowPrompt',
+    'childWindow',
   ];
   return {
     __esModule: true,
@@ -556,6 +558,50 @@ describe.each(['android', 'ios'] as const)('the native web view on %s', (os) => 
     expect(view.onNavigationRequest).toHaveBeenCalledTimes(!android && loads ? 0 : 1);
   });
 
+  it.each<[string, NavigationDecision, boolean]>([
+    ['loads a child window’s navigation the policy allows, in the child', 'allow', true],
+    ['keeps the child where it is when the policy cancels', 'cancel', false],
+  ])('%s', async (_case, decision, loads) => {
+    const view = mount({ childWindowOrigins: [HOME] });
+    view.onNavigationRequest.mockImplementation(async () => decision);
+    expect(native().childWindowOrigins).toEqual([HOME]);
+    fire('onChildWindow', { kind: 'navigate', url: 'https://bank.example/3ds', canGoBack: false });
+    await flush();
+    expect(view.onNavigationRequest).toHaveBeenCalledWith('https://bank.example/3ds', false);
+    expect(Commands.childWindow.mock.calls.map((c) => c.slice(1))).toEqual(
+      loads ? [['load', 'https://bank.example/3ds']] : [],
+    );
+    // Never the tab's own view.
+    expect(Commands.loadUrl).not.toHaveBeenCalled();
+  });
+
+  it('reports the child window’s life and sends it back and close', () => {
+    const onChildWindow = jest.fn();
+    const { controller } = mount({ onChildWindow });
+    fire('onChildWindow', { kind: 'open', url: `${HOME}/pago`, canGoBack: false });
+    fire('onChildWindow', { kind: 'url', url: `${HOME}/pago/2`, canGoBack: true });
+    fire('onChildWindow', { kind: 'close', url: '', canGoBack: false });
+    expect(onChildWindow.mock.calls.map((c) => c[0])).toEqual([
+      { kind: 'open', url: `${HOME}/pago` },
+      { kind: 'url', url: `${HOME}/pago/2`, canGoBack: true },
+      { kind: 'close' },
+    ]);
+    controller.childWindowGoBack();
+    controller.closeChildWindow();
+    expect(Commands.childWindow.mock.calls.map((c) => c[1])).toEqual(['goBack', 'close']);
+  });
+
+  it('keeps no child window in a built-in page', () => {
+    render(
+      <Binding
+        source={{ kind: 'html', html: '<p>x</p>', baseUrl: HOME }}
+        mode="html"
+        childWindowOrigins={[HOME]}
+      />,
+    );
+    expect(native().childWindowOrigins).toEqual([]);
+  });
+
   it('loads, reloads and goes back through native commands, never a script', () => {
     const { controller } = mount();
     act(() => {
@@ -873,5 +919,56 @@ describe('the page’s prompts on android', () => {
       false,
       false,
     );
+  });
+});
+
+describe('the page’s navigator.share', () => {
+  const shareMessage = (id: number) => {
+    const script = native().injectedJavaScriptBeforeContentLoaded as string;
+    const prefix = JSON.parse(/postMessage\(("[^"]*")\+m\)/.exec(script)![1]) as string;
+    const request = { id, title: 'iPhone 12', text: 'Mira', url: `${HOME}/anuncio/7` };
+    return {
+      data: `${prefix}kesmaro:share:${JSON.stringify(request)}`,
+      url: HOME,
+      isMainFrame: true,
+    };
+  };
+  const answered = () => Commands.injectJavaScript.mock.calls.map((c) => c[1] as string);
+
+  it('is given on android only: iOS keeps WebKit’s own', () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    mount();
+    expect(native().injectedJavaScriptBeforeContentLoaded).not.toContain("'share'");
+    jest.replaceProperty(Platform, 'OS', 'android');
+    mount();
+    expect(native().injectedJavaScriptBeforeContentLoaded).toContain("'share'");
+  });
+
+  it.each([
+    ['resolves once the sheet opened', undefined, 'null'],
+    [
+      'rejects with AbortError when no sheet could open',
+      new Error('E_UNABLE_TO_OPEN_DIALOG'),
+      '"AbortError"',
+    ],
+  ])('opens the share sheet for the site’s main frame and %s', async (_case, failure, answer) => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    mount();
+    fakeShare.failWith = failure;
+    fire('onMessage', shareMessage(4));
+    await flush();
+    expect(fakeShare.shared).toEqual(
+      failure ? [] : [{ message: `Mira ${HOME}/anuncio/7`, subject: 'iPhone 12' }],
+    );
+    expect(answered()).toEqual([expect.stringContaining(`(4,${answer})`)]);
+  });
+
+  it('ignores share messages from a frame', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    mount();
+    fire('onMessage', { ...shareMessage(1), isMainFrame: false });
+    await flush();
+    expect(fakeShare.shared).toEqual([]);
+    expect(Commands.injectJavaScript).not.toHaveBeenCalled();
   });
 });
