@@ -704,6 +704,18 @@ function checkIos(dir, settings, report) {
 // ---------------------------------------------------------------------------------------------
 // Project files that the native builds read as they are
 
+/**
+ * The package and version a patch file is for, as patch-package reads its name:
+ * `name+1.2.3.patch`, `@scope+name+1.2.3.patch`, and parts applied in order,
+ * `name+1.2.3+001.patch` or `name+1.2.3+001+what.patch`.
+ */
+export function patchTarget(fileName) {
+  const m = fileName.match(
+    /^((?:@[^+]+\+)?[^+@]+)\+(\d+\.\d+\.\d+[^+]*)(?:\+\d+(?:\+[^+]+)?)?\.patch$/,
+  );
+  return m ? { pkgName: m[1].replace('+', '/'), version: m[2] } : null;
+}
+
 /** Checks that every line a patch adds is in its target file, in order. */
 export function checkPatch(patchText, patchName, readTarget, report) {
   const files = patchText.split(/^diff --git /m).slice(1);
@@ -766,8 +778,8 @@ function checkProjectFiles(settings, report) {
   }
   const read = (rel) => readText(path.join(ROOT, rel));
   for (const name of names) {
-    const [, pkgName, version] = name.match(/^(.+)\+([^+]+)\.patch$/) ?? [];
-    const installed = pkgName && read(`node_modules/${pkgName.replace('+', '/')}/package.json`);
+    const { pkgName, version } = patchTarget(name) ?? {};
+    const installed = pkgName && read(`node_modules/${pkgName}/package.json`);
     report.expect(
       installed && JSON.parse(installed).version === version,
       `patches/${name}`,

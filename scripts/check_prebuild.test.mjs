@@ -8,6 +8,7 @@ import { describe, it } from 'node:test';
 
 import { describe as describeBundle } from './bundle_sizes.mjs';
 import {
+  patchTarget,
   Report,
   checkAndroidManifest,
   checkAppDelegate,
@@ -440,4 +441,25 @@ describe('the iOS app delegate configures Firebase', () => {
       assert.equal(report.failures.length, failures, report.failures.join('\n'));
     });
   }
+});
+
+describe('patchTarget', () => {
+  it('reads the package and version of single, scoped and sequenced patch names', () => {
+    const cases = [
+      ['lib+1.0.0.patch', { pkgName: 'lib', version: '1.0.0' }],
+      ['@scope+lib+2.3.4-rc.1.patch', { pkgName: '@scope/lib', version: '2.3.4-rc.1' }],
+      [
+        'react-native-webview+14.0.1+003.patch',
+        { pkgName: 'react-native-webview', version: '14.0.1' },
+      ],
+      [
+        'react-native-webview+14.0.1+001+frames-and-gestures.patch',
+        { pkgName: 'react-native-webview', version: '14.0.1' },
+      ],
+      ['@scope+lib+1.0.0+002+fix.patch', { pkgName: '@scope/lib', version: '1.0.0' }],
+      ['lib+1.0.0+first+fix.patch', null],
+      ['notes.patch', null],
+    ];
+    for (const [name, expected] of cases) assert.deepEqual(patchTarget(name), expected, name);
+  });
 });
