@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { expect, presetPrefs, pullDown, test } from './fixtures';
+import { expect, presetPrefs, pullDown, test, untilMainShows } from './fixtures';
 import { ownServer, type OwnServer } from './own_server';
 
 // What a site does that the app must keep: a strict Content-Security-Policy, a worker of the root
@@ -43,6 +43,8 @@ async function openHome(page: Page): Promise<string[]> {
   page.on('pageerror', (error) => errors.push(error.message));
   await presetPrefs(page, { isFirstTimeUser: false });
   await page.goto(server.appUrl);
+  // The page loads under the splash; the user meets it once the main screen is on show.
+  await untilMainShows(page);
   await expect(homeFrame(page).locator('#home')).toBeVisible({ timeout: 20_000 });
   await expect(homeTab(page).getByTestId('page-spinner')).toHaveCount(0);
   return errors;
@@ -267,6 +269,8 @@ for (const [mode, order] of [
   ['--site', 'before the app ever ran'],
   // Whatever serves the site: the app's own worker, once the app has run.
   ['--proxy', 'after the app ran'],
+  // The proxy puts the same listener before the site's worker script as it passes it on.
+  ['--proxy', 'before the app ever ran'],
 ] as const) {
   test(`${mode}: a site's worker of the root scope installed ${order} never answers the app's address; offline still shows the offline page`, async ({
     page,
@@ -280,7 +284,7 @@ for (const [mode, order] of [
     }
     try {
       await presetPrefs(page, { isFirstTimeUser: false });
-      if (mode === '--proxy') {
+      if (order === 'after the app ran') {
         await page.goto(server.appUrl);
         await expect(page.getByTestId('bottom-bar')).toBeVisible({ timeout: 20_000 });
         await expect

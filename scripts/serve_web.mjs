@@ -132,7 +132,7 @@ export async function startServer({
   const siteRoot = path.resolve(PROJECT_ROOT, siteDir);
   const demoRoutes = siteRoot === path.resolve(PROJECT_ROOT, 'demo-site');
   const requests = [];
-  const forward = proxy ? createProxy(proxy) : null;
+  const forward = proxy ? createProxy(proxy, { workerPrelude: WORKER_PRELUDE }) : null;
   const standIn = demoRoutes ? createStandInProvider() : null;
 
   async function sendFile(req, res, filePath, { status = 200, headers = {} } = {}) {

@@ -110,8 +110,12 @@ function badGateway(res, upstream, error) {
   res.end(text);
 }
 
-/** Returns a handler that sends a request on to `upstream` (an origin) and streams the answer. */
-export function createProxy(upstream) {
+/**
+ * Returns a handler that sends a request on to `upstream` (an origin) and streams the answer.
+ * `workerPrelude`, when given, goes before every worker script the site serves, as the static
+ * server does for its own files.
+ */
+export function createProxy(upstream, { workerPrelude } = {}) {
   const upstreamUrl = new URL(upstream);
   const client = upstreamUrl.protocol === 'https:' ? https : http;
 
@@ -119,16 +123,23 @@ export function createProxy(upstream) {
     new Promise((resolve) => {
       const target = new URL(req.url ?? '/', upstreamUrl);
       const ownOrigin = `http://${req.headers.host ?? ''}`;
-      const outgoing = client.request(target, {
-        method: req.method,
-        headers: requestHeaders(req, upstreamUrl, ownOrigin),
-      });
+      const worker = Boolean(workerPrelude) && req.headers['service-worker'] === 'script';
+      const headers = requestHeaders(req, upstreamUrl, ownOrigin);
+      // The prelude is plain text: the script must come uncompressed to go after it.
+      if (worker) headers['accept-encoding'] = 'identity';
+      const outgoing = client.request(target, { method: req.method, headers });
       outgoing.once('response', (upstreamRes) => {
-        res.writeHead(
-          upstreamRes.statusCode ?? 502,
-          upstreamRes.statusMessage,
-          responseHeaders(upstreamRes, target.href, upstreamUrl.origin),
-        );
+        const answer = responseHeaders(upstreamRes, target.href, upstreamUrl.origin);
+        const encoding = String(upstreamRes.headers['content-encoding'] ?? 'identity');
+        const prelude =
+          worker && upstreamRes.statusCode === 200 && encoding === 'identity'
+            ? Buffer.from(workerPrelude, 'utf8')
+            : null;
+        if (prelude && answer['content-length'] !== undefined) {
+          answer['content-length'] = String(Number(answer['content-length']) + prelude.length);
+        }
+        res.writeHead(upstreamRes.statusCode ?? 502, upstreamRes.statusMessage, answer);
+        if (prelude && req.method !== 'HEAD') res.write(prelude);
         pipeline(upstreamRes, res).then(resolve, () => {
           res.destroy();
           resolve();
