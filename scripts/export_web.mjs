@@ -1,6 +1,6 @@
 // Exports the web build into dist/web and adds what only the browser needs.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -61,6 +61,8 @@ export function exportWeb({ quiet = false } = {}) {
     );
   }
   writeFileSync(index, withBootSplash(html, root));
+  // Web-only files go in here, not in public/, which the native exports copy too.
+  copyFileSync(path.join(root, 'web/app-sw.js'), path.join(out, 'app-sw.js'));
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

@@ -3,7 +3,7 @@ import type { AppWorker } from './types';
 export type * from './types';
 
 /**
- * Registers the web build's own worker (public/app-sw.js) with the app's path as its scope: the
+ * Registers the web build's own worker (web/app-sw.js, copied in by the web export) with the app's path as its scope: the
  * browser then prefers it to a site's worker of a wider scope for every request of the app, even
  * while it is still installing. A build served at the origin's root shares its scope with the
  * site, where a worker of the app's would take the site's place: none is registered there.
