@@ -2,6 +2,24 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+const NATIVE_LIBRARIES = [
+  'react-native-webview*',
+  '@react-native-firebase/*',
+  '@notifee/*',
+  'react-native-mmkv',
+  '@react-native-community/netinfo',
+  'react-native-google-mobile-ads',
+  'react-native-permissions',
+  'react-native-blob-util',
+  'expo-linking',
+  'expo-store-review',
+  'expo-web-browser',
+  'expo-screen-orientation',
+  'expo-constants',
+  'expo-status-bar',
+  'expo-image',
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -40,6 +58,9 @@ module.exports = defineConfig([
     files: [
       'src/screens/**',
       'src/widgets/**',
+      'src/web_tab/**',
+      'src/push_and_links/**',
+      'src/catalogues/**',
       'src/helpers/**',
       'src/provider/**',
       'src/main.tsx',
@@ -50,24 +71,41 @@ module.exports = defineConfig([
         {
           patterns: [
             {
-              group: [
-                'react-native-webview*',
-                '@react-native-firebase/*',
-                '@notifee/*',
-                'react-native-mmkv',
-                '@react-native-community/netinfo',
-                'react-native-google-mobile-ads',
-                'react-native-permissions',
-                'react-native-blob-util',
-                'expo-linking',
-                'expo-store-review',
-                'expo-web-browser',
-                'expo-screen-orientation',
-                'expo-constants',
-                'expo-status-bar',
-                'expo-image',
-              ],
+              group: NATIVE_LIBRARIES,
               message: 'Reach native services through src/platform/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Pure code and the catalogues sit below the platform; the platform sits below the screens.
+    files: ['src/helpers/**', 'src/catalogues/**'],
+    ignores: ['**/__tests__/**', 'src/catalogues/constant.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: NATIVE_LIBRARIES, message: 'Reach native services through src/platform/.' },
+            { group: ['**/platform/**', '**/platform'], message: 'Pass the value in.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/**'],
+    ignores: ['**/__tests__/**', 'src/platform/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/screens/**', '**/widgets/**', '**/web_tab/**', '**/push_and_links/**'],
+              message: 'The platform serves the screens; it does not reach up into them.',
             },
           ],
         },

@@ -1,9 +1,10 @@
 import { registerRootComponent } from 'expo';
 
-import { _messageHandler, Bootstrap } from './src/main';
+import { Bootstrap } from './src/main';
 import { messaging } from './src/platform/messaging';
 import { localNotifications } from './src/platform/notifications';
-import { onBackgroundMessageLocal } from './src/widgets/firebase_initialize';
+import { onBackgroundMessageLocal } from './src/push_and_links/firebase_initialize';
+import { _messageHandler } from './src/push_and_links/start_up';
 
 // The push library starts this file without UI for background messages; its handler must be in
 // place before the root component is registered.

@@ -9,7 +9,7 @@ import path from 'path';
 import { Profiler } from 'react';
 
 import type { AnimationController } from '../src/helpers/animation_controller';
-import { homeUrl, sellPanelUrl } from '../src/helpers/constant';
+import { homeUrl, sellPanelUrl } from '../src/catalogues/constant';
 import { MyApp } from '../src/main';
 import { navigatorKey } from '../src/navigation';
 import { fakePreferences } from '../src/platform/testing/preferences';
@@ -22,9 +22,7 @@ import { onRender, ROOT_ID, startCounting, type CommitCounts } from './render_lo
 jest.mock('../src/screens/main_screen', () =>
   mockMeasured('../src/screens/main_screen', 'MyHomePage'),
 );
-jest.mock('../src/widgets/load_web_view', () =>
-  mockMeasured('../src/widgets/load_web_view', 'LoadWebView'),
-);
+jest.mock('../src/web_tab', () => mockMeasured('../src/web_tab', 'LoadWebView'));
 jest.mock('../src/widgets/GlassBoxCurve', () =>
   mockMeasured('../src/widgets/GlassBoxCurve', 'GlassBoxCurve', 'bar'),
 );

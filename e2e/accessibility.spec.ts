@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { texts } from '../src/helpers/texts';
+import { texts } from '../src/catalogues/texts';
 
 const AXE = readFileSync(path.join(__dirname, '../node_modules/axe-core/axe.min.js'), 'utf8');
 

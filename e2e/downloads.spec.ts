@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 
 import { expect, PX, test } from './fixtures';
-import { texts } from '../src/helpers/texts';
+import { texts } from '../src/catalogues/texts';
 
 const inicio = '[data-testid="tab-1"] iframe';
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, prefKey, test } from './fixtures';
-import { texts } from '../src/helpers/texts';
+import { texts } from '../src/catalogues/texts';
 
 const SLIDE_TITLES = [
   texts.onboarding.slides[0].title,

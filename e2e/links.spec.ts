@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, MAIN_ON_SHOW as onShow, test } from './fixtures';
-import { texts } from '../src/helpers/texts';
+import { texts } from '../src/catalogues/texts';
 
 const inicio = (page: Page) => page.frameLocator(`${onShow} [data-testid="tab-1"] iframe`);
 const vender = (page: Page) => page.frameLocator(`${onShow} [data-testid="tab-0"] iframe`);

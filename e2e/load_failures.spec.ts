@@ -2,7 +2,7 @@ import type { CDPSession, Locator, Page } from '@playwright/test';
 
 import { expect, presetPrefs, test, type OpenOptions, untilMainShows, within } from './fixtures';
 import { ownServer, type OwnServer } from './own_server';
-import { texts } from '../src/helpers/texts';
+import { texts } from '../src/catalogues/texts';
 
 // What a user sees when a load fails (a stopped server, no connection) and while pulling to
 // refresh. The server-stopping tests serve the app themselves, so that stopping it leaves the

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { texts } from '../src/helpers/texts';
+import { texts } from '../src/catalogues/texts';
 
 const INICIO = '[data-testid="tab-1"] iframe';
 const inicio = (page: Page) => page.frameLocator(INICIO);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { barAtRest, expect, test } from './fixtures';
-import { texts } from '../src/helpers/texts';
+import { texts } from '../src/catalogues/texts';
 
 // "Inicio", the tab the app opens on.
 const homeTab = (page: Page) => page.getByTestId('tab-stack-1');

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, PX, test } from './fixtures';
-import { texts } from '../src/helpers/texts';
+import { texts } from '../src/catalogues/texts';
 
 // How the screens are laid out on a phone's screen, upright or on its side, small or large, and
 // what they are drawn with.

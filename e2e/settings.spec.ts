@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, prefKey, PX, test, within } from './fixtures';
-import { texts } from '../src/helpers/texts';
+import { texts } from '../src/catalogues/texts';
 
 const LIGHT_PAGE = 'rgb(245, 245, 245)';
 const DARK_PAGE = 'rgb(4, 28, 50)';

@@ -11,7 +11,7 @@ import {
   untilMainShows,
 } from './fixtures';
 import { endServeWeb, launchServeWeb } from './own_server';
-import { texts } from '../src/helpers/texts';
+import { texts } from '../src/catalogues/texts';
 
 /**
  * The same checks on real sites nobody here wrote (e2e/sites/, see its README). Each site is served

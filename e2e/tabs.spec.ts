@@ -1,7 +1,7 @@
 import type { Frame, Page } from '@playwright/test';
 
 import { expect, test, type OpenOptions } from './fixtures';
-import { texts } from '../src/helpers/texts';
+import { texts } from '../src/catalogues/texts';
 
 const VENDER = 0;
 const INICIO = 1;

@@ -1,5 +1,5 @@
 import { expect, MAIN_ON_SHOW, PX, pullDown, test } from './fixtures';
-import { texts } from '../src/helpers/texts';
+import { texts } from '../src/catalogues/texts';
 
 test('the app opens the demo site home page in its web view', async ({ page, openApp }) => {
   await openApp({ prefs: { isFirstTimeUser: false } });

@@ -3,13 +3,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { argb } from './helpers/colors';
-import { texts } from './helpers/texts';
-import { palette } from './helpers/palette';
+import { texts } from './catalogues/texts';
+import { palette } from './catalogues/palette';
 import { navigatorKey, RootStack, type StackScreens } from './navigation';
 import { appWorker } from './platform/app_worker';
 import { firebaseApp } from './platform/firebase_app';
 import { logger } from './platform/logger';
-import { messaging, type PushMessage } from './platform/messaging';
 import { launchScreen } from './platform/launch_screen';
 import { orientation } from './platform/orientation';
 import { preferences, type PreferenceStore } from './platform/preferences';
@@ -27,39 +26,20 @@ import { AdMobService } from './widgets/ad_mob_service';
 import { ErrorBoundary } from './widgets/error_boundary';
 import { ThemeTransition } from './widgets/theme_transition';
 import { SnackBarHost } from './widgets/snack_bar';
-import { ignoreFailure } from './helpers/ignore_failure';
+import { ignoreFailure } from './platform/logger/ignore_failure';
+import { requestNotificationPermissions } from './push_and_links/start_up';
 
 export { navigatorKey };
+export {
+  _firebaseMessaging,
+  _messageHandler,
+  requestNotificationPermissions,
+} from './push_and_links/start_up';
 /** Whether the app may save downloaded files (asked before each download). */
-export { enableStoragePermision } from './widgets/load_web_view/downloads';
+export { enableStoragePermision } from './web_tab/downloads';
 
 /** The preference store, opened by start-up before the first screen. */
 export let pref: PreferenceStore | undefined;
-
-/** The push client of the default app. */
-export const _firebaseMessaging = messaging;
-
-/** Messages that arrive in the background get no processing of their own. */
-export async function _messageHandler(message: PushMessage): Promise<void> {
-  void message;
-}
-
-export async function requestNotificationPermissions(): Promise<void> {
-  await _firebaseMessaging.requestPermission({
-    alert: true,
-    announcement: false,
-    badge: true,
-    carPlay: false,
-    criticalAlert: false,
-    provisional: false,
-    sound: true,
-  });
-  await _firebaseMessaging.setForegroundPresentationOptions({
-    alert: true,
-    badge: true,
-    sound: true,
-  });
-}
 
 /**
  * Start-up, in its fixed order; `mount` puts the root on screen. The background push handler is

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { AppThemes } from '../helpers/app_themes';
+import { AppThemes } from '../catalogues/app_themes';
 import { Bootstrap, main } from '../main';
 import { fakeAds } from '../platform/testing/ads';
 import { callLog } from '../platform/testing/call_log';
@@ -11,7 +11,7 @@ import { fakeLogger } from '../platform/testing/logger';
 import { fakeMessaging } from '../platform/testing/messaging';
 import { fakePreferences } from '../platform/testing/preferences';
 import type { ThemeProvider } from '../provider/theme_provider';
-import { texts } from '../helpers/texts';
+import { texts } from '../catalogues/texts';
 
 async function start(): Promise<ReactElement | undefined> {
   let mounted: ReactElement | undefined;

@@ -1,4 +1,3 @@
-import { buildConfig } from '../platform/build_config';
 import { isAbsoluteUri } from './url_validity';
 
 // What a URI may hold as written; anything else is escaped, "%" only where no escape follows.
@@ -8,7 +7,7 @@ const NOT_URI_CHAR = /[^A-Za-z0-9\-._~:/?[\]@!$&'()*+,;=%]|%(?![0-9A-Fa-f]{2})/g
  * True for an https address on the site's own host: the only outside addresses (links, push
  * bodies) the app will load into its own web view.
  */
-export function isSiteUrl(url: string, home: string = buildConfig.homeUrl): boolean {
+export function isSiteUrl(url: string, home: string): boolean {
   let target: URL;
   let site: URL;
   try {
@@ -25,16 +24,12 @@ export function isSiteUrl(url: string, home: string = buildConfig.homeUrl): bool
 }
 
 /**
- * The address a site link (a push, an App Link) opens in a tab. A link the validity test refuses
- * still opens its page where it can be made valid (its fragment dropped, stray characters and a
- * bare "%" escaped); anything else, or an address off the site, opens the tab's own address.
+ * The page of the site a link (a push, an App Link) opens, or null when it is none. A link the
+ * validity test refuses still opens its page where it can be made valid (its fragment dropped,
+ * stray characters and a bare "%" escaped). Every outside link is decided here.
  */
-export function siteLinkOrTab(
-  link: string,
-  tabUrl: string,
-  home: string = buildConfig.homeUrl,
-): string {
-  if (!isSiteUrl(link, home)) return tabUrl;
+export function sitePageOf(link: string, home: string): string | null {
+  if (!isSiteUrl(link, home)) return null;
   if (isAbsoluteUri(link)) return link;
   let page: string;
   try {
@@ -44,7 +39,12 @@ export function siteLinkOrTab(
       .replace(NOT_URI_CHAR, (c) => encodeURIComponent(c));
   } catch {
     // A lone surrogate cannot be escaped.
-    return tabUrl;
+    return null;
   }
-  return isAbsoluteUri(page) && isSiteUrl(page, home) ? page : tabUrl;
+  return isAbsoluteUri(page) && isSiteUrl(page, home) ? page : null;
+}
+
+/** The address a link opens in a tab: its page of the site, else the tab's own address. */
+export function siteLinkOrTab(link: string, tabUrl: string, home: string): string {
+  return sitePageOf(link, home) ?? tabUrl;
 }

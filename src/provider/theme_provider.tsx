@@ -1,9 +1,9 @@
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
 
-import { AppThemes, type AppTheme } from '../helpers/app_themes';
+import { AppThemes, type AppTheme } from '../catalogues/app_themes';
 import type { PreferenceStore } from '../platform/preferences';
 import { ChangeNotifier } from './change_notifier';
-import { ignoreFailure } from '../helpers/ignore_failure';
+import { ignoreFailure } from '../platform/logger/ignore_failure';
 
 export type ThemeMode = 'light' | 'dark';
 

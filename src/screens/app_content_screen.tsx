@@ -2,9 +2,9 @@ import { useCallback, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { Brightness } from '../helpers/app_themes';
+import type { Brightness } from '../catalogues/app_themes';
 import { argb } from '../helpers/colors';
-import { texts } from '../helpers/texts';
+import { texts } from '../catalogues/texts';
 import {
   leaveRoute,
   useFocusEffect,
@@ -16,7 +16,7 @@ import { hardwareBack } from '../platform/hardware_back';
 import { useAppTheme } from '../provider/theme_provider';
 import { BackGuardHost, BackGuardScope } from '../widgets/back_guard';
 import { Chevron } from '../widgets/chevron';
-import { LoadWebView } from '../widgets/load_web_view';
+import { LoadWebView } from '../web_tab';
 import { settingsSafeAreaEdges } from './settings_screen';
 
 /** The page in the text colour of the theme; the wrapper sits outside the html element. */

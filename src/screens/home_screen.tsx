@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../provider/theme_provider';
-import { LoadWebView } from '../widgets/load_web_view';
+import { LoadWebView } from '../web_tab';
 
 /** The advertisement slot: no advertisement is ever requested, so it takes no room. */
 export function displayAd() {

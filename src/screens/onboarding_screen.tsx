@@ -3,15 +3,15 @@ import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-n
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argb } from '../helpers/colors';
-import { homeUrl } from '../helpers/constant';
-import { CustomIcons } from '../helpers/icons';
-import { texts } from '../helpers/texts';
+import { homeUrl } from '../catalogues/constant';
+import { CustomIcons } from '../catalogues/icons';
+import { texts } from '../catalogues/texts';
 import { replaceTop } from '../navigation';
 import { preferences } from '../platform/preferences';
 import { SystemStatusBar } from '../platform/status_bar';
 import { useAppTheme } from '../provider/theme_provider';
-import { ignoreFailure } from '../helpers/ignore_failure';
-import { useReduceMotion } from '../helpers/reduce_motion';
+import { ignoreFailure } from '../platform/logger/ignore_failure';
+import { useReduceMotion } from '../platform/accessibility/reduce_motion';
 import { accessibility } from '../platform/accessibility';
 import { TURN_MS } from './onboarding/look';
 import { MainButton } from './onboarding/main_button';

@@ -2,7 +2,7 @@ import { type ComponentRef, useRef, type ReactNode } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
-import { SvgAsset } from '../helpers/assets';
+import { SvgAsset } from '../widgets/assets';
 import { BAR_TRAVEL } from '../helpers/bar_metrics';
 import {
   aboutUsHtml,
@@ -11,9 +11,9 @@ import {
   privacyTitle,
   termsHtml,
   termsTitle,
-} from '../helpers/content_pages';
-import { CustomIcons } from '../helpers/icons';
-import { texts } from '../helpers/texts';
+} from '../catalogues/content_pages';
+import { CustomIcons } from '../catalogues/icons';
+import { texts } from '../catalogues/texts';
 import { navigatorKey, type RootStackParamList } from '../navigation';
 import { accessibility, type FocusTarget } from '../platform/accessibility';
 import { buildConfig } from '../platform/build_config';
@@ -24,7 +24,7 @@ import { useAppTheme } from '../provider/theme_provider';
 import { ChangeThemeButtonWidget } from '../widgets/change_theme_button_widget';
 import { Chevron } from '../widgets/chevron';
 import { useSnackBar, type SnackBar } from '../widgets/snack_bar';
-import { fallBackTo, ignoreFailure, logDropped } from '../helpers/ignore_failure';
+import { fallBackTo, ignoreFailure, logDropped } from '../platform/logger/ignore_failure';
 
 export const SHARE_TEXT = texts.settings.shareMessage;
 export const RATE_FAILED_TEXT = texts.settings.rateFailed;

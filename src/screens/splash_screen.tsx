@@ -2,11 +2,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { SvgAsset } from '../helpers/assets';
+import { SvgAsset } from '../widgets/assets';
 import { argb } from '../helpers/colors';
-import { homeUrl } from '../helpers/constant';
+import { homeUrl } from '../catalogues/constant';
 import { FRAME_MARKS, markFrame } from '../helpers/frame_marks';
-import { CustomIcons } from '../helpers/icons';
+import { CustomIcons } from '../catalogues/icons';
 import { navigatorKey, replaceTop, useIsFocused } from '../navigation';
 import { launchScreen } from '../platform/launch_screen';
 import { preferences } from '../platform/preferences';

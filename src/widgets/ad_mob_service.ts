@@ -1,5 +1,5 @@
 import { ads } from '../platform/ads';
-import { ignoreFailure } from '../helpers/ignore_failure';
+import { ignoreFailure } from '../platform/logger/ignore_failure';
 
 export const AdMobService = {
   /** Started and not waited for; no advertisement is ever requested, so a failure changes nothing. */

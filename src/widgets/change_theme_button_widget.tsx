@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Switch } from 'react-native';
 
-import { palette } from '../helpers/palette';
-import { texts } from '../helpers/texts';
+import { palette } from '../catalogues/palette';
+import { texts } from '../catalogues/texts';
 import { hitSlopFor, MIN_TARGET } from '../helpers/touch_target';
 import { useThemeProvider, useThemeProviderObject } from '../provider/theme_provider';
 

@@ -1,8 +1,8 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AppTheme } from '../helpers/app_themes';
-import { texts } from '../helpers/texts';
+import type { AppTheme } from '../catalogues/app_themes';
+import { texts } from '../catalogues/texts';
 import { logger } from '../platform/logger';
 
 interface Props {

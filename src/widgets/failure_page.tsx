@@ -9,8 +9,8 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import type { AppTheme } from '../helpers/app_themes';
-import { texts } from '../helpers/texts';
+import type { AppTheme } from '../catalogues/app_themes';
+import { texts } from '../catalogues/texts';
 import { hitSlopFor } from '../helpers/touch_target';
 import { useIsOnShow } from '../navigation';
 import { accessibility } from '../platform/accessibility';

@@ -4,7 +4,7 @@ import {
   type Connectivity,
   type ConnectivityKind,
 } from '../platform/connectivity';
-import { texts } from '../helpers/texts';
+import { texts } from '../catalogues/texts';
 
 const STATUS = {
   wifi: texts.connectivity.wifi,

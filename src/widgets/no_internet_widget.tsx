@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { SvgAsset } from '../helpers/assets';
-import { CustomIcons } from '../helpers/icons';
-import { texts } from '../helpers/texts';
+import { SvgAsset } from './assets';
+import { CustomIcons } from '../catalogues/icons';
+import { texts } from '../catalogues/texts';
 import { useAppTheme } from '../provider/theme_provider';
 import {
   FailurePage,

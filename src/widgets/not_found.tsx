@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { WebViewController } from '../platform/web_view';
-import { texts } from '../helpers/texts';
+import { texts } from '../catalogues/texts';
 import { useAppTheme } from '../provider/theme_provider';
 import {
   FailurePage,

@@ -7,7 +7,7 @@ import { useIsOnShow } from '../on_show';
 import { RootNavigator } from '../root_navigator';
 import { RootStack, type StackScreens } from '../root_stack';
 import { useRouteFocusTarget } from '../route';
-import { texts } from '../../helpers/texts';
+import { texts } from '../../catalogues/texts';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {

@@ -1,7 +1,7 @@
 import type fsModule from 'react-native-blob-util/fs';
 import type { config as configFetch } from 'react-native-blob-util/fetch';
 
-import { ignoreFailure, logDropped } from '../../helpers/ignore_failure';
+import { ignoreFailure, logDropped } from '../logger/ignore_failure';
 import { resolveLocation } from './redirect_location';
 import {
   ANDROID_DOWNLOAD_DIR,

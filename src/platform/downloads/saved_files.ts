@@ -1,4 +1,4 @@
-import { logDropped } from '../../helpers/ignore_failure';
+import { logDropped } from '../logger/ignore_failure';
 import type { FileIdentity, SavedFiles } from './binding';
 
 /** A store of texts kept across runs (an MMKV instance on the phones). */

@@ -1,10 +1,9 @@
 import { type ComponentRef, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import type { LottieJson } from '../../helpers/assets';
 import { currentValue } from './current_value';
 import { drawFrame } from './shape_player';
-import type { LottieIconComponent } from './types';
+import type { LottieIconComponent, LottieJson } from './types';
 
 export type * from './types';
 

@@ -2,7 +2,7 @@
 // groups of bezier paths with fills, strokes and transforms, whose properties move over
 // keyframes with bezier easing. It draws a given frame and never plays by itself. Anything else
 // of the format (images, text, masks, mattes, expressions) is not drawn: `unsupported` names it.
-import type { LottieJson } from '../../helpers/assets';
+import type { LottieJson } from './types';
 
 type Vec = number[];
 

@@ -1,7 +1,16 @@
 import type { ReactElement } from 'react';
 import type { Animated } from 'react-native';
 
-import type { LottieJson } from '../../helpers/assets';
+/** A Lottie animation as JSON, the shape both players take. */
+export type LottieJson = {
+  v: string;
+  fr: number;
+  ip: number;
+  op: number;
+  w: number;
+  h: number;
+  layers: unknown[];
+};
 
 export interface LottieIconProps {
   source: LottieJson;

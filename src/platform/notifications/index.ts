@@ -11,7 +11,7 @@ import notifee, {
 import { Platform } from 'react-native';
 
 import { escapeHtml } from '../../helpers/escape_html';
-import { ignoreFailure } from '../../helpers/ignore_failure';
+import { ignoreFailure } from '../logger/ignore_failure';
 import type { LocalNotifications, NotificationContent, NotificationResponse } from './types';
 
 export type * from './types';

@@ -1,6 +1,6 @@
 import { createMMKV, deleteMMKV, existsMMKV, type MMKV } from 'react-native-mmkv';
 
-import { ignoreFailure } from '../../helpers/ignore_failure';
+import { ignoreFailure } from '../logger/ignore_failure';
 import { carryOver } from './carry_over';
 import { applicationSupportDir, removeEmptyDefaultStoreFolder } from './support_dir';
 import type { Preferences, PreferenceStore } from './types';

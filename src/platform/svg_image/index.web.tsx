@@ -1,7 +1,7 @@
 import { Image } from 'react-native';
 import { getAssetByID } from 'react-native-web/dist/modules/AssetRegistry';
 
-import { fallBackTo } from '../../helpers/ignore_failure';
+import { fallBackTo } from '../logger/ignore_failure';
 import type { PrepareSvgImages, SvgImageComponent } from './types';
 
 export type * from './types';

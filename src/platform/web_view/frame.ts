@@ -1,6 +1,6 @@
 import type { RefObject } from 'react';
 
-import { ignoreFailure } from '../../helpers/ignore_failure';
+import { ignoreFailure } from '../logger/ignore_failure';
 import { setSiteCookie } from './frame_page';
 import { originOf } from './scripts';
 import {

@@ -1,4 +1,4 @@
-import { ignoreFailure } from '../../helpers/ignore_failure';
+import { ignoreFailure } from '../logger/ignore_failure';
 import type { FrameSession, FrameWindow } from './frame';
 import { keepEndClear, watchOverPull } from './frame_page';
 import type { PageFile, PageFileReader } from './types';

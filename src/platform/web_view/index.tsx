@@ -14,7 +14,7 @@ import type {
   WebViewChildWindowEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { ignoreFailure } from '../../helpers/ignore_failure';
+import { ignoreFailure } from '../logger/ignore_failure';
 
 import { BlobReader } from './blob_reader';
 import { DownloadTrust, PageTaps } from './download_trust';

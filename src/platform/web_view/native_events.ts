@@ -7,7 +7,7 @@ import type {
   WebViewScrollEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { ignoreFailure, logDropped } from '../../helpers/ignore_failure';
+import { ignoreFailure, logDropped } from '../logger/ignore_failure';
 import type { DownloadTrust } from './download_trust';
 import type { NavigationBridge } from './navigation_bridge';
 import type {

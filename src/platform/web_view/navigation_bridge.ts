@@ -1,4 +1,4 @@
-import { ignoreFailure, logDropped } from '../../helpers/ignore_failure';
+import { ignoreFailure, logDropped } from '../logger/ignore_failure';
 import type { NavigationDecision } from './types';
 
 /** What a frame of the page may load on its own: its pages, blank and generated documents. */

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AppThemes } from '../../helpers/app_themes';
+import { AppThemes } from '../../catalogues/app_themes';
 import type { PreferenceStore } from '../../platform/preferences';
 import { preferences } from '../../platform/preferences';
 import { fakePreferences } from '../../platform/testing/preferences';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type Insets, type StyleProp, type ViewStyle } from 'react-native';
 
-import { homeUrl, sellPanelUrl } from '../../helpers/constant';
+import { homeUrl, sellPanelUrl } from '../../catalogues/constant';
 import { MIN_TARGET } from '../../helpers/touch_target';
 import { fakeAccessibility } from '../../platform/testing/accessibility';
 import { fakeConnectivity } from '../../platform/testing/connectivity';
@@ -11,7 +11,7 @@ import { fakeWebViews } from '../../platform/testing/web_view';
 import { LABEL_MAX_SCALE } from '../main_screen/bar';
 import { SPLASH_DURATION_MS } from '../splash_screen';
 import { advance, renderRoot } from './root_app';
-import { texts } from '../../helpers/texts';
+import { texts } from '../../catalogues/texts';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {

@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react-native';
 import { Dimensions, Platform, StyleSheet } from 'react-native';
 
-import { AppThemes } from '../../helpers/app_themes';
+import { AppThemes } from '../../catalogues/app_themes';
 import { argb } from '../../helpers/colors';
 import {
   aboutUsHtml,
@@ -10,7 +10,7 @@ import {
   privacyTitle,
   termsHtml,
   termsTitle,
-} from '../../helpers/content_pages';
+} from '../../catalogues/content_pages';
 import { navigatorKey } from '../../navigation';
 import { fakeWebViews } from '../../platform/testing/web_view';
 import { drag } from '../../../test/drag';

@@ -9,7 +9,7 @@ import { renderWithProviders } from '../../../test/test_utils';
 import { OnboardingScreen, slidersList } from '../onboarding_screen';
 import { SPLASH_DURATION_MS } from '../splash_screen';
 import { advance, renderRoot, routeNames } from './root_app';
-import { texts } from '../../helpers/texts';
+import { texts } from '../../catalogues/texts';
 
 jest.mock('../main_screen', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Platform, processColor, StyleSheet } from 'react-native';
 
 import { argb } from '../../helpers/colors';
-import { aboutUsHtml, privacyHtml, termsHtml } from '../../helpers/content_pages';
+import { aboutUsHtml, privacyHtml, termsHtml } from '../../catalogues/content_pages';
 import { navigatorKey } from '../../navigation';
 import { fakeHardwareBack } from '../../platform/testing/hardware_back';
 import { fakeLauncher } from '../../platform/testing/launcher';
@@ -12,7 +12,7 @@ import { fakeWebViews } from '../../platform/testing/web_view';
 import { renderWithProviders } from '../../../test/test_utils';
 import { SettingsScreen } from '../settings_screen';
 import { advance, renderRoot, routeNames } from './root_app';
-import { texts } from '../../helpers/texts';
+import { texts } from '../../catalogues/texts';
 
 const ANDROID_LISTING = 'https://play.google.com/store/apps/details?id=com.dorvane.tindrel';
 const IOS_LISTING = 'https://apps.apple.com/es/app/kesmaro/id6400000000';

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { homeUrl, sellPanelUrl } from '../../helpers/constant';
+import { homeUrl, sellPanelUrl } from '../../catalogues/constant';
 import { fakeMessaging } from '../../platform/testing/messaging';
 import { fakePreferences } from '../../platform/testing/preferences';
 import { fakeWebViews } from '../../platform/testing/web_view';

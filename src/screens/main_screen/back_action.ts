@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Platform } from 'react-native';
 
 import type { AnimationController } from '../../helpers/animation_controller';
-import { ignoreFailure } from '../../helpers/ignore_failure';
+import { ignoreFailure } from '../../platform/logger/ignore_failure';
 import { isFocused, useRouteHandle } from '../../navigation';
 import { appExit } from '../../platform/app_exit';
 import { hardwareBack } from '../../platform/hardware_back';

@@ -1,13 +1,13 @@
 import { useRef, useState, type RefObject } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AppTheme } from '../../helpers/app_themes';
-import { lottieAsset } from '../../helpers/assets';
+import type { AppTheme } from '../../catalogues/app_themes';
+import { lottieAsset } from '../../widgets/assets';
 import { BAR_HEIGHT, BAR_MARGIN } from '../../helpers/bar_metrics';
 import { argb } from '../../helpers/colors';
-import type { TabDescription } from '../../helpers/constant';
-import { CustomIcons } from '../../helpers/icons';
-import { texts } from '../../helpers/texts';
+import type { TabDescription } from '../../catalogues/constant';
+import { CustomIcons } from '../../catalogues/icons';
+import { texts } from '../../catalogues/texts';
 import { MIN_TARGET } from '../../helpers/touch_target';
 import { accessibility } from '../../platform/accessibility';
 import { LottieIcon, type LottieIconProps } from '../../platform/lottie';

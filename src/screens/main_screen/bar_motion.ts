@@ -3,7 +3,7 @@ import { Easing, type GestureResponderEvent } from 'react-native';
 
 import { AnimationController } from '../../helpers/animation_controller';
 import { BAR_TRAVEL } from '../../helpers/bar_metrics';
-import { useReduceMotion } from '../../helpers/reduce_motion';
+import { useReduceMotion } from '../../platform/accessibility/reduce_motion';
 import { isPageTouch } from '../../platform/web_view';
 import { useNavigationBarProvider } from '../../provider/navigationBarProvider';
 

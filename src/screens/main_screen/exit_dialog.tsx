@@ -1,7 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { hitSlopFor } from '../../helpers/touch_target';
-import { texts } from '../../helpers/texts';
+import { texts } from '../../catalogues/texts';
 import { HitArea } from '../../widgets/hit_area';
 import { accessibility, type FocusTarget } from '../../platform/accessibility';
 import { useAppTheme } from '../../provider/theme_provider';

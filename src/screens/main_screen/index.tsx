@@ -3,7 +3,7 @@ import { Animated, Platform, StyleSheet, useWindowDimensions, View } from 'react
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AnimationController } from '../../helpers/animation_controller';
-import { Constant } from '../../helpers/constant';
+import { Constant } from '../../catalogues/constant';
 import { FRAME_MARKS, markFrame } from '../../helpers/frame_marks';
 import { useIsFocused } from '../../navigation';
 import { accessibility } from '../../platform/accessibility';
@@ -14,7 +14,7 @@ import { useBackAction } from './back_action';
 import { _bottomNavigationBar, useBar } from './bar';
 import { useBarMotion, useBarSlidAway, useTapToShow } from './bar_motion';
 import { ExitDialog } from './exit_dialog';
-import { useMainScreenMessaging } from './messaging';
+import { useMainScreenMessaging } from '../../push_and_links/main_screen_messaging';
 import { TabBody, useTabStacks } from './tab_stacks';
 
 /**

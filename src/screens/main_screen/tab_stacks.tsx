@@ -1,7 +1,7 @@
 import { createRef, memo, startTransition, useEffect, useState, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { TabDescription } from '../../helpers/constant';
+import { homeUrl, type TabDescription } from '../../catalogues/constant';
 import { siteLinkOrTab } from '../../helpers/site_url';
 import { OnShowScope } from '../../navigation';
 import { accessibility } from '../../platform/accessibility';
@@ -44,7 +44,7 @@ function tabSlots(tabDescriptions: readonly TabDescription[], url: string): TabS
   const pages: TabPage[] = tabDescriptions.map((tab, i) => ({
     kind: 'web',
     label: tab.label,
-    url: i === INITIAL_INDEX ? siteLinkOrTab(url, tab.url) : tab.url,
+    url: i === INITIAL_INDEX ? siteLinkOrTab(url, tab.url, homeUrl) : tab.url,
   }));
   pages.push({ kind: 'settings' });
   return pages.map((page) => ({ page, key: createRef<TabStackHandle>() }));

@@ -1,7 +1,7 @@
 import type { TextStyle } from 'react-native';
 
 import { argb } from '../../helpers/colors';
-import { palette } from '../../helpers/palette';
+import { palette } from '../../catalogues/palette';
 
 // What the introduction's parts share: its two colours, its type and the time a turn takes.
 export const ORANGE = palette.brand;

@@ -3,8 +3,8 @@ import type { ComponentRef, Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argb } from '../../helpers/colors';
-import { palette } from '../../helpers/palette';
-import { texts } from '../../helpers/texts';
+import { palette } from '../../catalogues/palette';
+import { texts } from '../../catalogues/texts';
 import { ForwardArrow } from '../../widgets/chevron';
 import { INDIGO } from './look';
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { texts } from '../../helpers/texts';
+import { texts } from '../../catalogues/texts';
 import { INDIGO, TURN_MS } from './look';
 
 const slidePosition = texts.onboarding.slidePosition;

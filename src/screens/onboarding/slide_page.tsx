@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { SvgAsset } from '../../helpers/assets';
+import { SvgAsset } from '../../widgets/assets';
 import { accessibility } from '../../platform/accessibility';
 import { descriptionStyle, titleStyle } from './look';
 

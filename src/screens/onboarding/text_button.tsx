@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { palette } from '../../helpers/palette';
+import { palette } from '../../catalogues/palette';
 import { hitSlopFor } from '../../helpers/touch_target';
 import { HitArea } from '../../widgets/hit_area';
 import { titleStyle } from './look';

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AppThemes } from '../../helpers/app_themes';
+import { AppThemes } from '../../catalogues/app_themes';
 import { fakeLogger } from '../../platform/testing/logger';
 import { ErrorBoundary } from '../error_boundary';
-import { texts } from '../../helpers/texts';
+import { texts } from '../../catalogues/texts';
 
 it('shows the error page instead of a blank app, and draws the screens afresh on "Retry"', () => {
   // React reports the caught error on the console; the page is what this test is about.

@@ -9,7 +9,7 @@ import { makeProviders, renderWithProviders, Wrap } from '../../../test/test_uti
 import { NoInternet } from '../no_internet';
 import { NoInternetWidget } from '../no_internet_widget';
 import { NotFound } from '../not_found';
-import { texts } from '../../helpers/texts';
+import { texts } from '../../catalogues/texts';
 
 const PAGE = 'https://www.kesmaro.example/telefonos.html';
 

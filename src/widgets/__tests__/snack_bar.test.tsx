@@ -6,7 +6,7 @@ import { makeProviders, Wrap } from '../../../test/test_utils';
 import { BAR_TRAVEL } from '../../helpers/bar_metrics';
 import { fakeAccessibility } from '../../platform/testing/accessibility';
 import { useSnackBar, type SnackBar } from '../snack_bar';
-import { texts } from '../../helpers/texts';
+import { texts } from '../../catalogues/texts';
 
 function Grab({ onReady }: { onReady: (bar: SnackBar) => void }) {
   const bar = useSnackBar();

@@ -38,8 +38,8 @@ const binding = path.join(__dirname, '..');
 jest.doMock(binding, () => jest.requireActual(binding));
 const { downloads } = jest.requireActual<typeof import('..')>('..');
 const { downloadFile, DownloadMessages } = jest.requireActual<
-  typeof import('../../../widgets/load_web_view/downloads')
->('../../../widgets/load_web_view/downloads');
+  typeof import('../../../web_tab/downloads')
+>('../../../web_tab/downloads');
 const { started, complete, failed } = DownloadMessages;
 
 const FILE = 'https://www.kesmaro.example/files/catalogo.pdf';

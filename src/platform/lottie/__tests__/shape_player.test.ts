@@ -1,4 +1,4 @@
-import { lottieAsset, type LottieJson } from '../../../helpers/assets';
+import { lottieAsset, type LottieJson } from '../../../widgets/assets';
 import { bezierEase, drawFrame, unsupported, valueAt } from '../shape_player';
 
 const ICONS = ['home', 'search', 'settings'].flatMap((name) =>

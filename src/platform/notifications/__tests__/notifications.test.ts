@@ -8,7 +8,7 @@ import notifee, {
 import validateNotification from '@notifee/react-native/dist/validators/validateNotification';
 import { Platform } from 'react-native';
 
-import { notificationChannel } from '../../../widgets/firebase_initialize';
+import { notificationChannel } from '../../../push_and_links/firebase_initialize';
 import type * as Notifications from '..';
 
 jest.mock('@notifee/react-native', () => jest.requireActual('@notifee/react-native/jest-mock'));

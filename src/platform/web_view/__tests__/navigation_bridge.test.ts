@@ -1,5 +1,5 @@
 import { defaults } from '../../../../config/settings';
-import { navigationPolicy } from '../../../helpers/navigation_policy';
+import { navigationPolicy } from '../../../web_tab/navigation_policy';
 import { launcher } from '../../launcher';
 import { NavigationBridge, type Decide } from '../navigation_bridge';
 import { fakeLauncher } from '../../testing/launcher';

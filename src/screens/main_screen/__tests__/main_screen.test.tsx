@@ -4,15 +4,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { tapAt, touchOnAndroid, verticalDrag } from '../../../../test/android_touch';
 import { makeProviders, Wrap, type Providers } from '../../../../test/test_utils';
-import { AppThemes } from '../../../helpers/app_themes';
-import { homeUrl, sellPanelUrl } from '../../../helpers/constant';
+import { AppThemes } from '../../../catalogues/app_themes';
+import { homeUrl, sellPanelUrl } from '../../../catalogues/constant';
 import { navigatorKey, RootStack } from '../../../navigation';
 import { fakeAppExit } from '../../../platform/testing/app_exit';
 import { fakeHardwareBack } from '../../../platform/testing/hardware_back';
 import { fakeWebViews } from '../../../platform/testing/web_view';
 import { MyHomePage } from '..';
 import { SettingsScreen } from '../../settings_screen';
-import { texts } from '../../../helpers/texts';
+import { texts } from '../../../catalogues/texts';
 
 const INSETS = { top: 47, bottom: 34, left: 0, right: 0 };
 

@@ -15,8 +15,8 @@ import {
   type Gesture,
 } from '../../../../test/android_touch';
 import { makeProviders, Wrap } from '../../../../test/test_utils';
-import { aboutUsHtml, aboutUsTitle } from '../../../helpers/content_pages';
-import { homeUrl } from '../../../helpers/constant';
+import { aboutUsHtml, aboutUsTitle } from '../../../catalogues/content_pages';
+import { homeUrl } from '../../../catalogues/constant';
 import { navigatorKey, RootStack } from '../../../navigation';
 import { AppContentScreen } from '../../app_content_screen';
 import { MyHomePage } from '..';

@@ -8,10 +8,10 @@ import {
 } from 'react';
 import { Platform } from 'react-native';
 
-import { AnimationController } from '../../helpers/animation_controller';
-import { isAbsoluteUri } from '../../helpers/url_validity';
-import type { PlatformWebViewProps, SiteCookie, WebViewController } from '../../platform/web_view';
-import { useBackGuard } from '../back_guard';
+import { AnimationController } from '../helpers/animation_controller';
+import { isAbsoluteUri } from '../helpers/url_validity';
+import type { PlatformWebViewProps, SiteCookie, WebViewController } from '../platform/web_view';
+import { useBackGuard } from '../widgets/back_guard';
 import {
   useBarCoupling,
   useWebViewFailures,

@@ -1,14 +1,14 @@
 import { ActivityIndicator, Text, View } from 'react-native';
 
-import { childWindowOrigins } from '../../helpers/sign_in_pages';
-import { buildConfig } from '../../platform/build_config';
+import { childWindowOrigins } from '../helpers/sign_in_pages';
+import { buildConfig } from '../platform/build_config';
 
-import { BAR_TRAVEL } from '../../helpers/bar_metrics';
-import { palette } from '../../helpers/palette';
-import { texts } from '../../helpers/texts';
-import { accessibility } from '../../platform/accessibility';
-import { PlatformWebView } from '../../platform/web_view';
-import { useAppTheme } from '../../provider/theme_provider';
+import { BAR_TRAVEL } from '../helpers/bar_metrics';
+import { palette } from '../catalogues/palette';
+import { texts } from '../catalogues/texts';
+import { accessibility } from '../platform/accessibility';
+import { PlatformWebView } from '../platform/web_view';
+import { useAppTheme } from '../provider/theme_provider';
 import { ChildWindowBar, useChildWindow } from './child_window';
 import { useDownloadFailureHandler, useDownloadRequestHandler } from './downloads';
 import { FailurePages } from './failure_pages';

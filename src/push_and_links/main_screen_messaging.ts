@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 
-import { ignoreFailure, logDropped } from '../../helpers/ignore_failure';
-import { isOnStack, resetToHome, useRouteHandle } from '../../navigation';
-import { dynamicLinks } from '../../platform/dynamic_links';
-import { messaging } from '../../platform/messaging';
-import { FirebaseInitialize, type ScreenContext } from '../../widgets/firebase_initialize';
+import { ignoreFailure, logDropped } from '../platform/logger/ignore_failure';
+import { isOnStack, resetToHome, useRouteHandle } from '../navigation';
+import { dynamicLinks } from '../platform/dynamic_links';
+import { messaging } from '../platform/messaging';
+import { FirebaseInitialize, type ScreenContext } from './firebase_initialize';
+import { openSitePage } from './open_site_page';
 
 /**
  * The main screen's link listener: each incoming link leaves one fresh main screen for it.
@@ -19,7 +20,7 @@ export function initDynamicLinks(
     (link) => {
       if (!context.isActive()) return;
       setUrl(link.url);
-      context.resetToHome(link.url);
+      openSitePage(link.url, context.resetToHome);
     },
     // A failed link is dropped; later ones still come.
     (error) => logDropped('links.onLink', error),

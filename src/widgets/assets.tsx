@@ -1,19 +1,11 @@
 import type { DimensionValue } from 'react-native';
 
+import type { LottieJson } from '../platform/lottie';
 import { prepareSvgImages, SvgImage } from '../platform/svg_image';
 
-/** A Lottie animation as JSON, the shape both players take. */
-export type LottieJson = {
-  v: string;
-  fr: number;
-  ip: number;
-  op: number;
-  w: number;
-  h: number;
-  layers: unknown[];
-};
-
 // Metro bundles only what is required by a literal path, so the catalogue's paths map here.
+export type { LottieJson };
+
 const lottie: Record<string, LottieJson> = {
   'assets/icons/home_dark.json': require('../../assets/icons/home_dark.json'),
   'assets/icons/home_light.json': require('../../assets/icons/home_light.json'),

@@ -1,12 +1,12 @@
 import { act, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform, StyleSheet } from 'react-native';
 
-import { fakeWebViews } from '../../../platform/testing/web_view';
-import { drag } from '../../../../test/drag';
-import { renderWithProviders } from '../../../../test/test_utils';
-import { argb } from '../../../helpers/colors';
+import { fakeWebViews } from '../../platform/testing/web_view';
+import { drag } from '../../../test/drag';
+import { renderWithProviders } from '../../../test/test_utils';
+import { argb } from '../../helpers/colors';
 import { LoadWebView, USER_AGENT } from '..';
-import { texts } from '../../../helpers/texts';
+import { texts } from '../../catalogues/texts';
 
 const HOME = 'https://www.kesmaro.example';
 

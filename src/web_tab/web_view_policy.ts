@@ -1,20 +1,20 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { Platform } from 'react-native';
 
-import { ignoreFailure } from '../../helpers/ignore_failure';
-import { navigationPolicy, type NavigationSettings } from '../../helpers/navigation_policy';
-import { isSignInPage } from '../../helpers/sign_in_pages';
-import { isSiteUrl } from '../../helpers/site_url';
-import { authSession } from '../../platform/auth_session';
-import { buildConfig } from '../../platform/build_config';
-import { launcher } from '../../platform/launcher';
-import { permissions, type PermissionKind } from '../../platform/permissions';
+import { ignoreFailure } from '../platform/logger/ignore_failure';
+import { navigationPolicy, type NavigationSettings } from './navigation_policy';
+import { isSignInPage } from '../helpers/sign_in_pages';
+import { isSiteUrl } from '../helpers/site_url';
+import { authSession } from '../platform/auth_session';
+import { buildConfig } from '../platform/build_config';
+import { launcher } from '../platform/launcher';
+import { permissions, type PermissionKind } from '../platform/permissions';
 import type {
   GeolocationRequest,
   NavigationDecision,
   PermissionRequest,
   WindowDecision,
-} from '../../platform/web_view/types';
+} from '../platform/web_view/types';
 
 export const AUDIO_CAPTURE = 'android.webkit.resource.AUDIO_CAPTURE';
 export const VIDEO_CAPTURE = 'android.webkit.resource.VIDEO_CAPTURE';

@@ -1,6 +1,6 @@
 import type { Launcher } from '../platform/launcher';
 import type { NavigationDecision } from '../platform/web_view/types';
-import { logDropped } from './ignore_failure';
+import { logDropped } from '../platform/logger/ignore_failure';
 
 /** The hosts and the maps address that send a link out of the app (build settings). */
 export interface NavigationSettings {

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { accessibility } from '../platform/accessibility';
+import { accessibility } from '.';
 
 /** The system's reduce-motion setting, kept up to date; false until the platform has answered. */
 export function useReduceMotion(): boolean {

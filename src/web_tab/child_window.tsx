@@ -1,9 +1,9 @@
 import { useCallback, useState, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ChildWindowEvent, WebViewController } from '../../platform/web_view';
-import { useAppTheme } from '../../provider/theme_provider';
-import { useBackGuard } from '../back_guard';
+import type { ChildWindowEvent, WebViewController } from '../platform/web_view';
+import { useAppTheme } from '../provider/theme_provider';
+import { useBackGuard } from '../widgets/back_guard';
 
 /** What the bar over a child window shows: the address it is on, and whether it can go back. */
 export interface ChildWindowState {

@@ -1,16 +1,16 @@
 import { act, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { navigatorKey } from '../../../navigation';
-import { buildConfig } from '../../../platform/build_config';
-import type { PushMessage } from '../../../platform/messaging';
-import { fakeDynamicLinks } from '../../../platform/testing/dynamic_links';
-import { fakeMessaging } from '../../../platform/testing/messaging';
-import { fakeNotifications } from '../../../platform/testing/notifications';
-import { fakePreferences } from '../../../platform/testing/preferences';
-import { fakeWebViews } from '../../../platform/testing/web_view';
-import { SPLASH_DURATION_MS } from '../../splash_screen';
-import { advance, renderRoot } from '../../__tests__/root_app';
+import { navigatorKey } from '../../navigation';
+import { buildConfig } from '../../platform/build_config';
+import type { PushMessage } from '../../platform/messaging';
+import { fakeDynamicLinks } from '../../platform/testing/dynamic_links';
+import { fakeMessaging } from '../../platform/testing/messaging';
+import { fakeNotifications } from '../../platform/testing/notifications';
+import { fakePreferences } from '../../platform/testing/preferences';
+import { fakeWebViews } from '../../platform/testing/web_view';
+import { SPLASH_DURATION_MS } from '../../screens/splash_screen';
+import { advance, renderRoot } from '../../screens/__tests__/root_app';
 
 const HOME = 'https://www.kesmaro.example';
 const SELL = 'https://www.kesmaro.example/panel/?action=create';
@@ -74,20 +74,49 @@ describe('links delivered while the app runs', () => {
     expect(tabPages()).toEqual([LINK, SELL]);
   });
 
-  it.each([
-    ['on another link host', 'https://go.kesmaro.example/o/1'],
-    ['on the site host over plain http', 'http://www.kesmaro.example/anuncio/42'],
-  ])('never load a foreign address (%s) into the app', async (_label, address) => {
-    buildConfig.linkHosts.push('go.kesmaro.example');
-    try {
-      await onMainScreen();
-      await act(async () => fakeDynamicLinks.open(address));
-      await settle();
-      expect(tabPages()).toEqual([HOME, SELL]);
-      expect(fakeWebViews.instances.some((v) => v.history.includes(address))).toBe(false);
-    } finally {
-      buildConfig.linkHosts.pop();
-    }
+  // One rule for links and opened pushes: a page of the site replaces the main screen with one
+  // on it; anything else leaves the screen, its tabs and its place as they were.
+  const SECOND_HOST = 'go.kesmaro.example';
+  const deliveries: [string, (address: string) => void][] = [
+    ['an incoming link', (address) => fakeDynamicLinks.open(address)],
+    ['an opened push', (address) => fakeMessaging.open({ notification: { body: address } })],
+  ];
+  const links: [string, string, boolean][] = [
+    ['a page of the site', LINK, true],
+    ['the site with a fragment', `${LINK}#fotos`, true],
+    ['another link host', `https://${SECOND_HOST}/o/1`, false],
+    ['the site over plain http', 'http://www.kesmaro.example/anuncio/42', false],
+  ];
+  describe.each(deliveries)('%s', (_delivery, deliver) => {
+    it.each(links)(
+      'on %s: replaces the main screen only for a page',
+      async (_l, address, opens) => {
+        buildConfig.linkHosts.push(SECOND_HOST);
+        try {
+          const [before] = await onMainScreen();
+          await act(async () => navigatorKey.navigate('settings'));
+          await act(async () => deliver(address));
+          await settle();
+          const after = rootRoutes();
+          if (opens) {
+            expect(after).toEqual([
+              { key: expect.any(String), name: 'home', params: { url: LINK } },
+            ]);
+            expect(after[0].key).not.toBe(before.key);
+            expect(tabPages()).toEqual([LINK, SELL]);
+          } else {
+            expect(after.map((r) => [r.key, r.name])).toEqual([
+              [before.key, 'home'],
+              [expect.any(String), 'settings'],
+            ]);
+            expect(tabPages()).toEqual([HOME, SELL]);
+            expect(fakeWebViews.instances.some((v) => v.history.includes(address))).toBe(false);
+          }
+        } finally {
+          buildConfig.linkHosts.pop();
+        }
+      },
+    );
   });
 
   it('a link error leaves everything as it was, and later links still work', async () => {

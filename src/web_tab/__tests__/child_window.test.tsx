@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { childWindowOrigins } from '../../../helpers/sign_in_pages';
-import { fakeLauncher } from '../../../platform/testing/launcher';
-import { fakeWebViews } from '../../../platform/testing/web_view';
-import { renderWithProviders } from '../../../../test/test_utils';
-import { BackGuardHost, BackGuardScope } from '../../back_guard';
+import { childWindowOrigins } from '../../helpers/sign_in_pages';
+import { fakeLauncher } from '../../platform/testing/launcher';
+import { fakeWebViews } from '../../platform/testing/web_view';
+import { renderWithProviders } from '../../../test/test_utils';
+import { BackGuardHost, BackGuardScope } from '../../widgets/back_guard';
 import { LoadWebView } from '..';
 
 const HOME = 'https://www.kesmaro.example';

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { ignoreFailure, logDropped } from '../helpers/ignore_failure';
+import { ignoreFailure, logDropped } from '../platform/logger/ignore_failure';
 import { buildConfig } from '../platform/build_config';
 import { dynamicLinks } from '../platform/dynamic_links';
 import { firebaseApp } from '../platform/firebase_app';
@@ -12,6 +12,7 @@ import {
   type NotificationContent,
   type NotificationResponse,
 } from '../platform/notifications';
+import { openSitePage } from './open_site_page';
 
 /** The screen that started a set-up, as its listeners see it. */
 export interface ScreenContext {
@@ -182,7 +183,7 @@ export class FirebaseInitialize {
       return;
     }
     if (!link || !this.live || !this.context) return;
-    this.context.resetToHome(link.url);
+    openSitePage(link.url, this.context.resetToHome);
   }
 
   private ready(): { service: LocalNotifications; channel: NotificationChannel } {

@@ -1,9 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { fakeAuthSession } from '../../../platform/testing/auth_session';
-import { fakeLauncher } from '../../../platform/testing/launcher';
-import { fakeWebViews } from '../../../platform/testing/web_view';
-import { renderWithProviders } from '../../../../test/test_utils';
+import { fakeAuthSession } from '../../platform/testing/auth_session';
+import { fakeLauncher } from '../../platform/testing/launcher';
+import { fakeWebViews } from '../../platform/testing/web_view';
+import { renderWithProviders } from '../../../test/test_utils';
 import { LoadWebView } from '..';
 import { useWebViewPolicy } from '../web_view_policy';
 

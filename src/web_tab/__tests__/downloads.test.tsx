@@ -1,14 +1,14 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { callLog } from '../../../platform/testing/call_log';
-import { fakeDownloads } from '../../../platform/testing/downloads';
-import { fakePermissions } from '../../../platform/testing/permissions';
-import { fakeWebViews } from '../../../platform/testing/web_view';
-import { renderWithProviders } from '../../../../test/test_utils';
-import { enableStoragePermision as fromMain } from '../../../main';
+import { callLog } from '../../platform/testing/call_log';
+import { fakeDownloads } from '../../platform/testing/downloads';
+import { fakePermissions } from '../../platform/testing/permissions';
+import { fakeWebViews } from '../../platform/testing/web_view';
+import { renderWithProviders } from '../../../test/test_utils';
+import { enableStoragePermision as fromMain } from '../../main';
 import { downloadFile, DownloadMessages, enableStoragePermision } from '../downloads';
 import { LoadWebView } from '..';
-import { SNACK_BAR_DURATION_MS } from '../../snack_bar';
+import { SNACK_BAR_DURATION_MS } from '../../widgets/snack_bar';
 
 const FILE = 'https://www.kesmaro.example/files/catalogo.pdf';
 const DOCS = '/data/app/Documents';

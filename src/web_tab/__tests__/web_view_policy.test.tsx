@@ -1,11 +1,11 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { callLog } from '../../../platform/testing/call_log';
-import { fakeLauncher } from '../../../platform/testing/launcher';
-import { fakePermissions } from '../../../platform/testing/permissions';
-import { fakeWebViews } from '../../../platform/testing/web_view';
-import type { GeolocationRequest, PermissionRequest } from '../../../platform/web_view/types';
-import { renderWithProviders } from '../../../../test/test_utils';
+import { callLog } from '../../platform/testing/call_log';
+import { fakeLauncher } from '../../platform/testing/launcher';
+import { fakePermissions } from '../../platform/testing/permissions';
+import { fakeWebViews } from '../../platform/testing/web_view';
+import type { GeolocationRequest, PermissionRequest } from '../../platform/web_view/types';
+import { renderWithProviders } from '../../../test/test_utils';
 import { LoadWebView } from '..';
 import {
   AUDIO_CAPTURE,

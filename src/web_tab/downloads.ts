@@ -1,14 +1,14 @@
 import { useCallback } from 'react';
 import { Platform } from 'react-native';
 
-import { parseDataUrl } from '../../helpers/data_url';
-import { savedFileName } from '../../helpers/download_file_name';
-import { fallBackTo, ignoreFailure, logDropped } from '../../helpers/ignore_failure';
-import { texts } from '../../helpers/texts';
-import { ANDROID_DOWNLOAD_DIR, downloads, type FetchOutcome } from '../../platform/downloads';
-import { permissions } from '../../platform/permissions';
-import type { PageFileReader } from '../../platform/web_view';
-import { useSnackBar } from '../snack_bar';
+import { parseDataUrl } from '../helpers/data_url';
+import { savedFileName } from '../helpers/download_file_name';
+import { fallBackTo, ignoreFailure, logDropped } from '../platform/logger/ignore_failure';
+import { texts } from '../catalogues/texts';
+import { ANDROID_DOWNLOAD_DIR, downloads, type FetchOutcome } from '../platform/downloads';
+import { permissions } from '../platform/permissions';
+import type { PageFileReader } from '../platform/web_view';
+import { useSnackBar } from '../widgets/snack_bar';
 
 export const MAX_REDIRECTS = 5;
 

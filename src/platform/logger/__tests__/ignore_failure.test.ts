@@ -1,4 +1,4 @@
-import { fakeLogger } from '../../platform/testing/logger';
+import { fakeLogger } from '../../testing/logger';
 import { ignoreFailure } from '../ignore_failure';
 
 describe('ignoreFailure', () => {

@@ -1,4 +1,4 @@
-import { argb } from './colors';
+import { argb } from '../helpers/colors';
 
 // The brand's orange, as 0xRRGGBB: every shade of it below is this one value.
 const ORANGE = 0xfd4606;

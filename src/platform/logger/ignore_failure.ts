@@ -1,4 +1,4 @@
-import { logger } from '../platform/logger';
+import { logger } from '.';
 
 /**
  * Logs a failure the caller goes on without (a fallback, a message of its own); `where` names

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Platform } from 'react-native';
 
-import type { LoadError, WebViewController } from '../../platform/web_view';
-import { useNavigationBarProvider } from '../../provider/navigationBarProvider';
-import { NoInternet } from '../no_internet';
+import type { LoadError, WebViewController } from '../platform/web_view';
+import { useNavigationBarProvider } from '../provider/navigationBarProvider';
+import { NoInternet } from '../widgets/no_internet';
 
 // iOS words its messages in the phone's language, so only the domain and code say "offline" there:
 // not connected, cellular data not allowed for the app, roaming off.

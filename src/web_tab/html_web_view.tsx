@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { isAbsoluteUri } from '../../helpers/url_validity';
-import { PlatformWebView, type WebViewController } from '../../platform/web_view';
-import { useBackGuard } from '../back_guard';
+import { isAbsoluteUri } from '../helpers/url_validity';
+import { PlatformWebView, type WebViewController } from '../platform/web_view';
+import { useBackGuard } from '../widgets/back_guard';
 import { layers } from './layers';
 import { goBackFirst } from './load_web_view_state';
 

@@ -1,7 +1,7 @@
 import { AppThemes } from '../app_themes';
 import { Constant, homeUrl, sellPanelUrl } from '../constant';
 import { CustomIcons } from '../icons';
-import { isAbsoluteUri } from '../url_validity';
+import { isAbsoluteUri } from '../../helpers/url_validity';
 import { texts } from '../texts';
 
 describe('the tab list', () => {

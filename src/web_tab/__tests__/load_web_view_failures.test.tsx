@@ -4,17 +4,17 @@ import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
-import { fakeConnectivity } from '../../../platform/testing/connectivity';
-import { fakeWebViews, type FakeWebViewInstance } from '../../../platform/testing/web_view';
-import type { ConnectivityKind } from '../../../platform/connectivity';
-import type { LoadError } from '../../../platform/web_view';
-import { makeProviders, renderWithProviders, Wrap } from '../../../../test/test_utils';
-import { homeUrl } from '../../../helpers/constant';
-import { navigatorKey, RootStack } from '../../../navigation';
-import { MyHomePage } from '../../../screens/main_screen';
+import { fakeConnectivity } from '../../platform/testing/connectivity';
+import { fakeWebViews, type FakeWebViewInstance } from '../../platform/testing/web_view';
+import type { ConnectivityKind } from '../../platform/connectivity';
+import type { LoadError } from '../../platform/web_view';
+import { makeProviders, renderWithProviders, Wrap } from '../../../test/test_utils';
+import { homeUrl } from '../../catalogues/constant';
+import { navigatorKey, RootStack } from '../../navigation';
+import { MyHomePage } from '../../screens/main_screen';
 import { LoadWebView } from '..';
 import { isOfflineLoadError } from '../web_view_failures';
-import { texts } from '../../../helpers/texts';
+import { texts } from '../../catalogues/texts';
 
 const HOME = 'https://www.kesmaro.example';
 const PHONES = `${HOME}/telefonos.html`;

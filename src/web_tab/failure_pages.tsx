@@ -1,17 +1,17 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { View } from 'react-native';
 
-import { OnShowScope } from '../../navigation';
-import { accessibility } from '../../platform/accessibility';
-import { SwipeBack } from '../../platform/gestures';
+import { OnShowScope } from '../navigation';
+import { accessibility } from '../platform/accessibility';
+import { SwipeBack } from '../platform/gestures';
 import {
   PULL_TRIGGER,
   RefreshIndicator,
   usePullDistance,
   type WebViewController,
-} from '../../platform/web_view';
-import { NoInternetWidget } from '../no_internet_widget';
-import { NotFound } from '../not_found';
+} from '../platform/web_view';
+import { NoInternetWidget } from '../widgets/no_internet_widget';
+import { NotFound } from '../widgets/not_found';
 import { layers } from './layers';
 import { useBorrowedController, type WebViewFailures } from './web_view_failures';
 

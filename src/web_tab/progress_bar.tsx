@@ -1,8 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Animated, StyleSheet, useWindowDimensions } from 'react-native';
 
-import type { AnimationController } from '../../helpers/animation_controller';
-import { useAppTheme } from '../../provider/theme_provider';
+import type { AnimationController } from '../helpers/animation_controller';
+import { useAppTheme } from '../provider/theme_provider';
 
 const HEIGHT = 5;
 
