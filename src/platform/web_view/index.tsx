@@ -23,8 +23,13 @@ import { NavigationBridge } from './navigation_bridge';
 import { notePageTouch } from './page_touch';
 import { RefreshIndicator, usePullDistance } from './refresh_indicator';
 import { originOf, pullDistance } from './scripts';
-import { share } from '../share';
-import { pageShareRequest, shareAnswerScript, type PageShareRequest } from './share_script';
+import { share, ShareBusyError } from '../share';
+import {
+  pageShareRequest,
+  shareAnswerScript,
+  type PageShareRequest,
+  type ShareAnswerError,
+} from './share_script';
 import { isOverPull, ownMessage, shellScripts, type ShellScripts } from './shell_scripts';
 import type { PlatformWebViewComponent, PlatformWebViewProps, WebViewController } from './types';
 
@@ -275,20 +280,23 @@ export const PlatformWebView = forwardRef<WebViewController, PlatformWebViewProp
 ) satisfies PlatformWebViewComponent;
 
 /**
- * The phone's share sheet for the page's `navigator.share`. React Native's sheet on Android says
- * nothing of what the user chose once it is open, so only a sheet that could not open is a
- * rejection.
+ * The phone's share sheet for the page's `navigator.share`, answered as browsers do: a picked
+ * target resolves, a dismissed sheet (or one that could not open) rejects with AbortError, and a
+ * share while another tab's sheet is open with InvalidStateError.
  */
 async function sharePage({
   title,
   text,
   url,
-}: PageShareRequest): Promise<'AbortError' | undefined> {
+}: PageShareRequest): Promise<ShareAnswerError | undefined> {
   try {
-    await share.share({ message: [text, url].filter(Boolean).join(' '), subject: title });
-    return undefined;
-  } catch {
-    return 'AbortError';
+    const outcome = await share.share({
+      message: [text, url].filter(Boolean).join(' '),
+      subject: title,
+    });
+    return outcome === 'dismissed' ? 'AbortError' : undefined;
+  } catch (error) {
+    return error instanceof ShareBusyError ? 'InvalidStateError' : 'AbortError';
   }
 }
 

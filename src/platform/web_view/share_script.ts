@@ -21,12 +21,10 @@ export function pageShareRequest(message: string | undefined): PageShareRequest 
   }
 }
 
+export type ShareAnswerError = 'AbortError' | 'NotAllowedError' | 'InvalidStateError';
+
 /** The page's answer: resolved, or rejected with the DOMException of that name. */
-export function shareAnswerScript(
-  callback: string,
-  id: number,
-  error?: 'AbortError' | 'NotAllowedError',
-): string {
+export function shareAnswerScript(callback: string, id: number, error?: ShareAnswerError): string {
   return `(function(){var f=window[${JSON.stringify(callback)}];if(f)f(${id},${JSON.stringify(error ?? null)});})();true;`;
 }
 
@@ -40,6 +38,7 @@ export function shareScript(post: string, callback: string): string {
   return `(function(post){
 if(typeof navigator.share==='function')return;
 var pending=null,next=1;
+var MESSAGES={AbortError:'Share canceled',InvalidStateError:'An earlier share has not yet completed.'};
 function valid(d){
   if(!d||typeof d!=='object')return null;
   if(d.files!==undefined&&d.files!==null&&d.files.length>0)return null;
@@ -68,7 +67,7 @@ function share(d){
 window[${JSON.stringify(callback)}]=function(id,error){
   if(!pending||pending.id!==id)return;
   var p=pending;pending=null;
-  if(error)p.reject(new DOMException(error==='AbortError'?'Share canceled':'Share not allowed',error));
+  if(error)p.reject(new DOMException(MESSAGES[error]||'Share not allowed',error));
   else p.resolve();
 };
 Object.defineProperty(navigator,'share',{value:share,configurable:true,writable:true});

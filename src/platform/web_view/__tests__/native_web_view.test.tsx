@@ -944,23 +944,61 @@ describe('the page’s navigator.share', () => {
     expect(native().injectedJavaScriptBeforeContentLoaded).toContain("'share'");
   });
 
+  const shareFromPage = async (id: number) => {
+    fire('onMessage', shareMessage(id));
+    await flush();
+  };
+
   it.each([
-    ['resolves once the sheet opened', undefined, 'null'],
+    ['resolves once a target is picked', () => fakeShare.pick(), 'null'],
     [
-      'rejects with AbortError when no sheet could open',
-      new Error('E_UNABLE_TO_OPEN_DIALOG'),
+      'rejects with AbortError when the app comes back with no pick',
+      () => fakeShare.appResumes(),
       '"AbortError"',
     ],
-  ])('opens the share sheet for the site’s main frame and %s', async (_case, failure, answer) => {
+  ])('answers the page when its sheet closes: %s', async (_case, close, answer) => {
     jest.replaceProperty(Platform, 'OS', 'android');
+    fakeShare.hold = true;
     mount();
-    fakeShare.failWith = failure;
-    fire('onMessage', shareMessage(4));
+    await shareFromPage(4);
+    expect(fakeShare.shared).toEqual([{ message: `Mira ${HOME}/anuncio/7`, subject: 'iPhone 12' }]);
+    // Nothing is answered while the sheet is open.
+    expect(answered()).toEqual([]);
+    close();
     await flush();
-    expect(fakeShare.shared).toEqual(
-      failure ? [] : [{ message: `Mira ${HOME}/anuncio/7`, subject: 'iPhone 12' }],
-    );
     expect(answered()).toEqual([expect.stringContaining(`(4,${answer})`)]);
+  });
+
+  it.each([
+    ['no activity is in front', () => (fakeShare.noActivity = true)],
+    ['the chooser cannot start', () => (fakeShare.failWith = new Error('no chooser'))],
+  ])('rejects with AbortError when %s', async (_case, arrange) => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    arrange();
+    mount();
+    await shareFromPage(2);
+    expect(fakeShare.shared).toEqual([]);
+    expect(answered()).toEqual([expect.stringContaining('(2,"AbortError")')]);
+  });
+
+  it('refuses a share while another tab’s sheet is open with InvalidStateError, then takes the next', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    fakeShare.hold = true;
+    mount();
+    await shareFromPage(1);
+    await shareFromPage(2);
+    expect(answered()).toEqual([expect.stringContaining('(2,"InvalidStateError")')]);
+    fakeShare.pick();
+    await flush();
+    await shareFromPage(3);
+    fakeShare.appResumes();
+    await flush();
+    expect(answered()).toEqual([
+      expect.stringContaining('(2,"InvalidStateError")'),
+      expect.stringContaining('(1,null)'),
+      expect.stringContaining('(3,"AbortError")'),
+    ]);
+    expect(fakeShare.shared).toHaveLength(2);
   });
 
   it('ignores share messages from a frame', async () => {

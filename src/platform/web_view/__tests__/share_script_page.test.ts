@@ -4,7 +4,12 @@
  */
 import { TextDecoder, TextEncoder } from 'util';
 
-import { pageShareRequest, shareAnswerScript, shareScript } from '../share_script';
+import {
+  pageShareRequest,
+  shareAnswerScript,
+  shareScript,
+  type ShareAnswerError,
+} from '../share_script';
 
 // The page's side, in a document of the site that has no Web Share of its own (Android's view).
 const CALLBACK = '__shareDone_test';
@@ -25,7 +30,7 @@ beforeEach(() => {
   active = true;
 });
 
-const answer = (error?: 'AbortError') => {
+const answer = (error?: ShareAnswerError) => {
   const request = pageShareRequest(posted.at(-1));
   window.eval(shareAnswerScript(CALLBACK, request!.id, error));
 };
@@ -43,14 +48,17 @@ describe('navigator.share in the page', () => {
     await expect(shared).resolves.toBeUndefined();
   });
 
-  it('rejects a dismissed sheet with AbortError and takes the next share afterwards', async () => {
-    const first = navigator.share({ text: 'a' });
-    answer('AbortError');
-    await expect(first).rejects.toMatchObject({ name: 'AbortError' });
-    const second = navigator.share({ text: 'b' });
-    answer();
-    await expect(second).resolves.toBeUndefined();
-  });
+  it.each(['AbortError', 'InvalidStateError'] as const)(
+    'rejects with the app’s %s as a DOMException and takes the next share afterwards',
+    async (error) => {
+      const first = navigator.share({ text: 'a' });
+      answer(error);
+      await expect(first).rejects.toMatchObject({ name: error, constructor: DOMException });
+      const second = navigator.share({ text: 'b' });
+      answer();
+      await expect(second).resolves.toBeUndefined();
+    },
+  );
 
   it('refuses without a tap, during another share, and for what cannot be shared', async () => {
     active = false;
