@@ -90,17 +90,24 @@ describe('start-up', () => {
   });
 
   it('tells a failed start-up, logs its cause, and starts again on "Retry"', async () => {
-    fakeFirebaseApp.failWith = new Error('no google-services.json');
-    render(<Bootstrap />);
-    expect(await screen.findByText(texts.startUp.failed)).toBeTruthy();
-    expect(fakeLogger.at('error')).toEqual([
-      expect.objectContaining({ where: 'Bootstrap', error: 'Error: no google-services.json' }),
-    ]);
-    fakeFirebaseApp.failWith = undefined;
-    fireEvent.press(screen.getByText(texts.common.retry));
-    await waitFor(() => expect(screen.queryByTestId('bootstrap')).toBeNull());
-    expect(fakeFirebaseApp.initialized).toBe(1);
-    screen.unmount();
+    // The root it mounts starts the splash's timer, which outlives its screen by design.
+    jest.useFakeTimers();
+    try {
+      fakeFirebaseApp.failWith = new Error('no google-services.json');
+      render(<Bootstrap />);
+      expect(await screen.findByText(texts.startUp.failed)).toBeTruthy();
+      expect(fakeLogger.at('error')).toEqual([
+        expect.objectContaining({ where: 'Bootstrap', error: 'Error: no google-services.json' }),
+      ]);
+      fakeFirebaseApp.failWith = undefined;
+      fireEvent.press(screen.getByText(texts.common.retry));
+      await waitFor(() => expect(screen.queryByTestId('bootstrap')).toBeNull());
+      expect(fakeFirebaseApp.initialized).toBe(1);
+      screen.unmount();
+    } finally {
+      jest.clearAllTimers();
+      jest.useRealTimers();
+    }
   });
 
   it.each([
