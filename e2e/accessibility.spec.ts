@@ -70,13 +70,13 @@ async function violations(page: Page): Promise<{ id: string; nodes: string[] }[]
     .map((v) => ({ id: v.id, nodes: v.nodes.map(describeNode) }));
 }
 
-const inicioFrame = (page: Page) => page.getByTestId('tab-1').frameLocator('iframe');
+const inicioFrame = (page: Page) => page.getByTestId('tab-home').frameLocator('iframe');
 
 async function openMain(page: Page, openApp: (o?: object) => Promise<void>, dark = false) {
   await openApp({ prefs: { isFirstTimeUser: false, isDarkTheme: dark } });
   await expect(inicioFrame(page).locator('#enlace-largo')).toBeVisible({ timeout: 20_000 });
   // The bar's icons come a frame after the pages have been asked for.
-  await expect(page.getByTestId('nav-item-2-icon')).toBeVisible();
+  await expect(page.getByTestId('nav-item-settings-icon')).toBeVisible();
 }
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
@@ -110,7 +110,9 @@ test.describe('axe-core, WCAG 2.1 A and AA', () => {
       await openMain(page, openApp, dark);
       expect(await violations(page)).toEqual([]);
       await tab(page, texts.tabs.sell).click();
-      await expect(page.getByTestId('tab-0').frameLocator('iframe').locator('form')).toBeVisible();
+      await expect(
+        page.getByTestId('tab-sell').frameLocator('iframe').locator('form'),
+      ).toBeVisible();
       expect(await violations(page)).toEqual([]);
       await tab(page, texts.tabs.settings).click();
       await expect(page.getByRole('switch', { name: texts.settings.darkMode })).toBeVisible();
@@ -136,7 +138,7 @@ test.describe('axe-core, WCAG 2.1 A and AA', () => {
     ).toBeVisible();
     expect(await violations(page)).toEqual([]);
     await context.setOffline(true);
-    await expect(page.getByTestId('tab-1').getByText(texts.failures.offline)).toBeVisible();
+    await expect(page.getByTestId('tab-home').getByText(texts.failures.offline)).toBeVisible();
     expect(await violations(page)).toEqual([]);
     await context.setOffline(false);
   });
@@ -192,7 +194,7 @@ test.describe('the keyboard', () => {
     expect(onInicio).toEqual(Array(inicioStops).fill('frame:Inicio'));
 
     await tab(page, texts.tabs.sell).click();
-    const venderFrame = page.getByTestId('tab-0').frameLocator('iframe');
+    const venderFrame = page.getByTestId('tab-sell').frameLocator('iframe');
     await expect(venderFrame.locator('form')).toBeVisible();
     const venderStops = await venderFrame.locator(TAB_STOPS).count();
     expect(await stopsBeforeBar(page)).toEqual(Array(venderStops).fill('frame:Vender'));

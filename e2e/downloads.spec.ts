@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { expect, PX, test } from './fixtures';
 import { texts } from '../src/catalogues/texts';
 
-const inicio = '[data-testid="tab-1"] iframe';
+const inicio = '[data-testid="tab-home"] iframe';
 
 test('a file the page offers is downloaded, with its messages one after the other', async ({
   page,
@@ -44,7 +44,7 @@ test('a link the server answers with an attachment counts as a download', async 
   const snackBar = page.getByTestId('snack-bar');
   await expect(snackBar).toHaveText(texts.downloads.started);
   await expect(snackBar).toHaveText(texts.downloads.complete, { timeout: 10_000 });
-  const tab = page.getByTestId('tab-stack-1');
+  const tab = page.getByTestId('tab-stack-home');
   await expect(tab.getByTestId('page-spinner')).toHaveCount(0);
   await expect(tab.getByTestId('top-progress-bar')).toHaveCount(0);
   await expect(frame.locator('h1', { hasText: texts.tabs.home })).toBeVisible();

@@ -72,7 +72,7 @@ test('a first start goes from the splash through the introduction to "Inicio"', 
     'true',
   );
   // The "Inicio" tab's own web view shows the site's home page.
-  const homeFrame = page.getByTestId('tab-1').locator('iframe').contentFrame();
+  const homeFrame = page.getByTestId('tab-home').locator('iframe').contentFrame();
   await expect(homeFrame.locator('h1', { hasText: texts.tabs.home })).toBeVisible();
   expect(await stored(page, 'isFirstTimeUser')).toBe('false');
 

@@ -3,8 +3,8 @@ import type { Page } from '@playwright/test';
 import { expect, MAIN_ON_SHOW as onShow, test } from './fixtures';
 import { texts } from '../src/catalogues/texts';
 
-const inicio = (page: Page) => page.frameLocator(`${onShow} [data-testid="tab-1"] iframe`);
-const vender = (page: Page) => page.frameLocator(`${onShow} [data-testid="tab-0"] iframe`);
+const inicio = (page: Page) => page.frameLocator(`${onShow} [data-testid="tab-home"] iframe`);
+const vender = (page: Page) => page.frameLocator(`${onShow} [data-testid="tab-sell"] iframe`);
 
 /** Marks the main screen on show, so its replacement can be told from it. */
 async function markMainScreen(page: Page) {

@@ -2,13 +2,15 @@ import type { CDPSession, Locator, Page } from '@playwright/test';
 
 import { expect, presetPrefs, test, type OpenOptions, untilMainShows, within } from './fixtures';
 import { ownServer, type OwnServer } from './own_server';
+import type { TabId } from '../src/catalogues/constant';
 import { texts } from '../src/catalogues/texts';
 
 // What a user sees when a load fails (a stopped server, no connection) and while pulling to
 // refresh. The server-stopping tests serve the app themselves, so that stopping it leaves the
 // other tests' server alone.
 
-const homeTab = (page: Page) => page.getByTestId('tab-stack-1');
+const TABS: readonly TabId[] = ['sell', 'home', 'settings'];
+const homeTab = (page: Page) => page.getByTestId('tab-stack-home');
 const homeFrame = (page: Page) => homeTab(page).frameLocator('iframe');
 
 /** The app past its introduction, with the demo's home page loaded in "Inicio". */
@@ -255,7 +257,7 @@ test('each bar icon keeps the one player it was given across tab and theme switc
 }) => {
   await openApp({ prefs: { isFirstTimeUser: false } });
   await expect(homeFrame(page).locator('#enlace-largo')).toBeVisible({ timeout: 20_000 });
-  const icons = [0, 1, 2].map((i) => page.getByTestId(`nav-item-${i}-icon`));
+  const icons = TABS.map((id) => page.getByTestId(`nav-item-${id}-icon`));
   for (const icon of icons) await expect(icon.locator('canvas')).toHaveCount(1);
   const mark = () =>
     Promise.all(
@@ -268,8 +270,8 @@ test('each bar icon keeps the one player it was given across tab and theme switc
       ),
     );
   await mark();
-  for (const i of [0, 1, 2, 0, 1, 2]) {
-    await page.getByTestId(`nav-item-${i}`).click();
+  for (const id of [...TABS, ...TABS]) {
+    await page.getByTestId(`nav-item-${id}`).click();
     await page.waitForTimeout(800);
   }
   expect(await marked()).toEqual(['first', 'first', 'first']);

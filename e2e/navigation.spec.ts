@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { texts } from '../src/catalogues/texts';
 
-const INICIO = '[data-testid="tab-1"] iframe';
+const INICIO = '[data-testid="tab-home"] iframe';
 const inicio = (page: Page) => page.frameLocator(INICIO);
 
 /** Opens the app on "Inicio" and records, instead of opening, every window the app opens. */

@@ -4,7 +4,7 @@ import { barAtRest, expect, test } from './fixtures';
 import { texts } from '../src/catalogues/texts';
 
 // "Inicio", the tab the app opens on.
-const homeTab = (page: Page) => page.getByTestId('tab-stack-1');
+const homeTab = (page: Page) => page.getByTestId('tab-stack-home');
 const homeFrame = (page: Page) => homeTab(page).frameLocator('iframe');
 
 async function openHome(

@@ -6,7 +6,7 @@ import { texts } from '../src/catalogues/texts';
 // How the screens are laid out on a phone's screen, upright or on its side, small or large, and
 // what they are drawn with.
 
-const homeTab = (page: Page) => page.getByTestId('tab-stack-1');
+const homeTab = (page: Page) => page.getByTestId('tab-stack-home');
 const homeFrame = (page: Page) => homeTab(page).frameLocator('iframe');
 
 type Box = { x: number; y: number; width: number; height: number };

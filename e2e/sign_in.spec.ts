@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 
-const inicio = (page: Page) => page.frameLocator('[data-testid="tab-1"] iframe');
+const inicio = (page: Page) => page.frameLocator('[data-testid="tab-home"] iframe');
 
 async function openAccount(
   page: Page,

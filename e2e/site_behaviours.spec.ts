@@ -12,7 +12,7 @@ import { ownServer, type OwnServer } from './own_server';
 // scope, a hash-routed list, an absolutely positioned theme, a long page to come back to. The
 // pages are the small site in e2e/shell_site, served with the app as `--site` serves a folder.
 
-const homeTab = (page: Page) => page.getByTestId('tab-stack-1');
+const homeTab = (page: Page) => page.getByTestId('tab-stack-home');
 const homeFrame = (page: Page) => homeTab(page).frameLocator('iframe');
 /** The frame's page, to read and scroll it as the user's browser would. */
 const frameWindow = (page: Page) => homeTab(page).locator('iframe');

@@ -158,9 +158,9 @@ type Check = keyof typeof CHECK;
 // A click that cannot land says so, rather than using up the test's time.
 test.use({ actionTimeout: 10_000 });
 
-const INICIO_FRAME = '[data-testid="tab-1"] iframe';
+const INICIO_FRAME = '[data-testid="tab-home"] iframe';
 const inicio = (page: Page) => page.frameLocator(INICIO_FRAME);
-const homeTab = (page: Page) => page.getByTestId('tab-stack-1');
+const homeTab = (page: Page) => page.getByTestId('tab-stack-home');
 const frameBody = (page: Page) => inicio(page).locator('body');
 const frameLocation = (page: Page) =>
   frameBody(page).evaluate(() => ({ path: location.pathname, hash: location.hash }));
@@ -314,7 +314,7 @@ for (const [name, site] of Object.entries(SITES)) {
       });
 
     check('load', async ({ page }) => {
-      await expect(page.getByTestId('nav-item-1')).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByTestId('nav-item-home')).toHaveAttribute('aria-selected', 'true');
       await expect(homeTab(page).getByTestId('top-progress-bar')).toHaveCount(0);
       await expectSettled(page);
       expect(await frameLocation(page)).toEqual({ path: site.home.path, hash: '' });
@@ -536,10 +536,10 @@ for (const [name, site] of Object.entries(SITES)) {
       await frameBody(page).evaluate((_body, to) => window.scrollTo(0, to), y);
       await expect.poll(() => barOffset(page)).toBe(0);
       await server.clearRequests();
-      await page.getByTestId('nav-item-0').click();
-      await expect(page.getByTestId('nav-item-0')).toHaveAttribute('aria-selected', 'true');
-      await page.getByTestId('nav-item-1').click();
-      await expect(page.getByTestId('nav-item-1')).toHaveAttribute('aria-selected', 'true');
+      await page.getByTestId('nav-item-sell').click();
+      await expect(page.getByTestId('nav-item-sell')).toHaveAttribute('aria-selected', 'true');
+      await page.getByTestId('nav-item-home').click();
+      await expect(page.getByTestId('nav-item-home')).toHaveAttribute('aria-selected', 'true');
       await expectSameDocument(page);
       expect(await frameBody(page).evaluate(() => [location.pathname, window.scrollY])).toEqual([
         site.first.path,

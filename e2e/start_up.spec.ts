@@ -102,7 +102,7 @@ test.describe('the start in the browser', () => {
       () => performance.getEntriesByName('kesmaro:main-screen')[0]?.startTime,
     );
     expect(shownAt).toBeGreaterThan(0);
-    const frame = page.getByTestId('tab-1').locator('iframe');
+    const frame = page.getByTestId('tab-home').locator('iframe');
     const loadedAt = await frame.evaluate((el) => {
       const inner = (el as HTMLIFrameElement).contentWindow!;
       const nav = inner.performance.getEntriesByType(
@@ -142,7 +142,7 @@ test.describe('the start in the browser', () => {
     // The main screen is there, its page loaded, while the splash still shows.
     const home = page.getByTestId('route-home');
     await expect(
-      home.getByTestId('tab-1').locator('iframe').contentFrame().locator('h1'),
+      home.getByTestId('tab-home').locator('iframe').contentFrame().locator('h1'),
     ).toHaveText(/Inicio/);
     await expect(page.getByTestId('splash-screen')).toBeVisible();
     await expect(home).toHaveAttribute('aria-hidden', 'true');

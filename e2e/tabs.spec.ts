@@ -1,11 +1,14 @@
 import type { Frame, Page } from '@playwright/test';
 
 import { expect, test, type OpenOptions } from './fixtures';
+import type { TabId } from '../src/catalogues/constant';
 import { texts } from '../src/catalogues/texts';
 
-const VENDER = 0;
-const INICIO = 1;
-const AJUSTES = 2;
+const VENDER = 'sell';
+const INICIO = 'home';
+const AJUSTES = 'settings';
+/** The bar's tabs in its order. */
+const TABS: readonly TabId[] = [VENDER, INICIO, AJUSTES];
 
 async function openMain(page: Page, openApp: (o?: OpenOptions) => Promise<void>) {
   await openApp({ prefs: { isFirstTimeUser: false } });
@@ -13,25 +16,22 @@ async function openMain(page: Page, openApp: (o?: OpenOptions) => Promise<void>)
   await expect(page.locator('iframe')).toHaveCount(2);
 }
 
-const tabItem = (page: Page, index: number) => page.getByTestId(`nav-item-${index}`);
-/** The web view of tab `index`: the frames' document order is not the tabs' order. */
-const tabFrame = (page: Page, index: number) =>
-  page.getByTestId(`tab-${index}`).frameLocator('iframe');
+const tabItem = (page: Page, id: TabId) => page.getByTestId(`nav-item-${id}`);
+/** The web view of tab `id`: the frames' document order is not the tabs' order. */
+const tabFrame = (page: Page, id: TabId) => page.getByTestId(`tab-${id}`).frameLocator('iframe');
 
 /** A hidden tab stays in the page, transparent and out of reach. */
-const tabOpacity = (page: Page, index: number) =>
-  page.getByTestId(`tab-${index}`).evaluate((el) => getComputedStyle(el).opacity);
+const tabOpacity = (page: Page, id: TabId) =>
+  page.getByTestId(`tab-${id}`).evaluate((el) => getComputedStyle(el).opacity);
 
 async function shownTabs(page: Page): Promise<boolean[]> {
-  return Promise.all(
-    [VENDER, INICIO, AJUSTES].map(async (i) => (await tabOpacity(page, i)) === '1'),
-  );
+  return Promise.all(TABS.map(async (id) => (await tabOpacity(page, id)) === '1'));
 }
 
-async function select(page: Page, index: number) {
-  await tabItem(page, index).click();
-  await expect(tabItem(page, index)).toHaveAttribute('aria-selected', 'true');
-  await expect.poll(() => shownTabs(page)).toEqual([0, 1, 2].map((i) => i === index));
+async function select(page: Page, id: TabId) {
+  await tabItem(page, id).click();
+  await expect(tabItem(page, id)).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => shownTabs(page)).toEqual(TABS.map((other) => other === id));
 }
 
 async function frameShowing(page: Page, pattern: RegExp): Promise<Frame> {
@@ -48,9 +48,9 @@ const barOpacity = (page: Page) =>
  * The average colour of what an icon's canvas on show drew, as proof that the player runs and of
  * which variant it shows: the light icons are orange, the dark ones white.
  */
-async function iconInk(page: Page, index: number) {
+async function iconInk(page: Page, id: TabId) {
   return page
-    .getByTestId(`nav-item-${index}-icon`)
+    .getByTestId(`nav-item-${id}-icon`)
     .locator('canvas:visible')
     .evaluate((canvas: HTMLCanvasElement) => {
       const ctx = canvas.getContext('2d');
@@ -112,18 +112,20 @@ test('a web tab keeps its document and scroll position while another tab is on s
 test('"Ajustes" shows the settings tab, and only it takes taps', async ({ page, openApp }) => {
   await openMain(page, openApp);
   await select(page, AJUSTES);
-  const settings = page.getByTestId('tab-2').getByTestId('settings-screen');
+  const settings = page.getByTestId('tab-settings').getByTestId('settings-screen');
   await expect(settings).toBeVisible();
   const box = (await settings.boundingBox())!;
   const hit = await page.evaluate(
     ([x, y]) =>
       document
         .elementFromPoint(x, y)
-        ?.closest('[data-testid="tab-0"], [data-testid="tab-1"], [data-testid="tab-2"]')
+        ?.closest(
+          '[data-testid="tab-sell"], [data-testid="tab-home"], [data-testid="tab-settings"]',
+        )
         ?.getAttribute('data-testid'),
     [box.x + box.width / 2, box.y + box.height / 3] as const,
   );
-  expect(hit).toBe('tab-2');
+  expect(hit).toBe('tab-settings');
 });
 
 test("switching the theme swaps the icons and keeps every tab's page", async ({
@@ -142,14 +144,14 @@ test("switching the theme swaps the icons and keeps every tab's page", async ({
     });
   }
   await expect
-    .poll(() => Promise.all([0, 1, 2].map((i) => iconInk(page, i))))
+    .poll(() => Promise.all(TABS.map((id) => iconInk(page, id))))
     .toEqual(['orange', 'orange', 'orange']);
   await requests.clear();
 
   await select(page, AJUSTES);
   await page.getByRole('switch', { name: texts.settings.darkMode }).click();
   await expect
-    .poll(() => Promise.all([0, 1, 2].map((i) => iconInk(page, i))))
+    .poll(() => Promise.all(TABS.map((id) => iconInk(page, id))))
     .toEqual(['white', 'white', 'white']);
   await expect(tabItem(page, AJUSTES)).toHaveAttribute('aria-selected', 'true');
 

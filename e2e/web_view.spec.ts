@@ -4,7 +4,7 @@ import { texts } from '../src/catalogues/texts';
 test('the app opens the demo site home page in its web view', async ({ page, openApp }) => {
   await openApp({ prefs: { isFirstTimeUser: false } });
   const home = page
-    .getByTestId('tab-stack-1')
+    .getByTestId('tab-stack-home')
     .frameLocator('iframe')
     .locator('h1', { hasText: texts.tabs.home });
   await expect(home).toBeVisible({ timeout: 20_000 });
@@ -41,7 +41,7 @@ test('a stored dark flag gives a dark first screen after a reload', async ({ pag
 
 test('pulling down at the top of the page reloads it', async ({ page, openApp, requests }) => {
   await openApp({ prefs: { isFirstTimeUser: false } });
-  const tab = page.getByTestId('tab-stack-1');
+  const tab = page.getByTestId('tab-stack-home');
   await expect(tab.frameLocator('iframe').locator('h1', { hasText: texts.tabs.home })).toBeVisible({
     timeout: 20_000,
   });
@@ -58,8 +58,8 @@ test('pulling down at the top of the page reloads it', async ({ page, openApp, r
 
 test('the sell panel’s photo field takes several photos', async ({ page, openApp }) => {
   await openApp({ prefs: { isFirstTimeUser: false } });
-  await page.getByTestId('nav-item-0').click();
-  const field = page.getByTestId('tab-stack-0').frameLocator('iframe').locator('#fotos');
+  await page.getByTestId('nav-item-sell').click();
+  const field = page.getByTestId('tab-stack-sell').frameLocator('iframe').locator('#fotos');
   await expect(field).toHaveAttribute('accept', 'image/*');
   const chooser = page.waitForEvent('filechooser');
   await field.click();
@@ -86,7 +86,7 @@ test('the footer link of a short page can be brought clear of the bar where it r
   const link = `${baseURL}/contacto.html`;
   await openApp({ prefs: { isFirstTimeUser: false }, path: `?link=${encodeURIComponent(link)}` });
   // The link's main screen replaces the first one, which stays beneath for a moment.
-  const inicio = `${MAIN_ON_SHOW} [data-testid="tab-1"] iframe`;
+  const inicio = `${MAIN_ON_SHOW} [data-testid="tab-home"] iframe`;
   const frameEl = page.locator(inicio);
   const frame = page.frameLocator(inicio);
   await expect(frame.locator('h1', { hasText: 'Contacto' })).toBeVisible({ timeout: 20_000 });

@@ -107,6 +107,16 @@ export const texts = {
     none: 'No internet connection.',
     unnamed: 'Failed to get connectivity.',
   },
+  childWindow: {
+    close: 'Cerrar',
+    /** The close control's mark; the control's name above is what a screen reader says. */
+    closeMark: '✕',
+  },
+  notifications: {
+    /** The channel's name and description, as the phone's notification settings list them. */
+    channelName: 'Quillet',
+    channelDescription: 'Quillet',
+  },
   downloads: {
     started: 'Downloading file..',
     complete: 'Download Complete',

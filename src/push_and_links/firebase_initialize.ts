@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { texts } from '../catalogues/texts';
 import { ignoreFailure, logDropped } from '../platform/logger/ignore_failure';
 import { buildConfig } from '../platform/build_config';
 import { dynamicLinks } from '../platform/dynamic_links';
@@ -24,8 +25,8 @@ export interface ScreenContext {
 
 export const notificationChannel: NotificationChannel = {
   id: 'com.dorvane.tindrel',
-  name: 'Quillet',
-  description: 'Quillet',
+  name: texts.notifications.channelName,
+  description: texts.notifications.channelDescription,
   importance: 'high',
   playSound: true,
   enableVibration: true,

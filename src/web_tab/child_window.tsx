@@ -1,6 +1,7 @@
 import { useCallback, useState, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { texts } from '../catalogues/texts';
 import type { ChildWindowEvent, WebViewController } from '../platform/web_view';
 import { useAppTheme } from '../provider/theme_provider';
 import { useBackGuard } from '../widgets/back_guard';
@@ -61,7 +62,7 @@ export function ChildWindowBar({
     <View style={[styles.bar, { backgroundColor: theme.pageBackground }]} testID="child-window-bar">
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Cerrar"
+        accessibilityLabel={texts.childWindow.close}
         testID="child-window-close"
         onPress={() => controller.current?.closeChildWindow()}
         style={({ pressed }) => [
@@ -70,7 +71,7 @@ export function ChildWindowBar({
         ]}
       >
         <Text style={[styles.cross, { color: ink }]} importantForAccessibility="no" aria-hidden>
-          ✕
+          {texts.childWindow.closeMark}
         </Text>
       </Pressable>
       <Text

@@ -10,8 +10,8 @@ describe('the tab list', () => {
     ['dark', AppThemes.darkTheme, 'search_dark.json', 'home_dark.json'],
   ])('in the %s theme names that theme’s icons, "Vender" first', (_name, theme, sell, home) => {
     expect(Constant.navigationTabs(theme)).toEqual([
-      { url: sellPanelUrl, label: texts.tabs.sell, icon: `assets/icons/${sell}` },
-      { url: homeUrl, label: texts.tabs.home, icon: `assets/icons/${home}` },
+      { id: 'sell', url: sellPanelUrl, label: texts.tabs.sell, icon: `assets/icons/${sell}` },
+      { id: 'home', url: homeUrl, label: texts.tabs.home, icon: `assets/icons/${home}` },
     ]);
   });
 

@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { texts } from '../../catalogues/texts';
 import type { PushMessage } from '../../platform/messaging';
 import type { NotificationContent } from '../../platform/notifications';
 import { messaging } from '../../platform/messaging';
@@ -12,8 +13,8 @@ import { FirebaseInitialize, onBackgroundMessageLocal } from '../firebase_initia
 
 const CHANNEL = {
   id: 'com.dorvane.tindrel',
-  name: 'Quillet',
-  description: 'Quillet',
+  name: texts.notifications.channelName,
+  description: texts.notifications.channelDescription,
   importance: 'high',
   playSound: true,
   enableVibration: true,

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type Insets, type StyleProp, type ViewStyle } from 'react-native';
 
-import { homeUrl, sellPanelUrl } from '../../catalogues/constant';
+import { homeUrl, sellPanelUrl, TAB_IDS } from '../../catalogues/constant';
 import { MIN_TARGET } from '../../helpers/touch_target';
 import { fakeAccessibility } from '../../platform/testing/accessibility';
 import { fakeConnectivity } from '../../platform/testing/connectivity';
@@ -101,7 +101,7 @@ describe('what cannot be seen cannot be reached', () => {
     await act(async () => fakeConnectivity.change('none'));
     await advance(0);
     // The offline page lies beneath the error page: drawn, not read, and given no focus.
-    const inicio = within(screen.getByTestId('tab-1'));
+    const inicio = within(screen.getByTestId('tab-home'));
     expect(inicio.getByText(texts.failures.offline, { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByRole('heading', { name: texts.failures.offline })).toBeNull();
     expect(fakeAccessibility.focusTargets.length).toBe(1);
@@ -272,8 +272,8 @@ describe('names, roles and sizes', () => {
 
   it('caps the bar labels so that they fit its fixed height at any text size', async () => {
     await openMain();
-    for (const i of [0, 1, 2]) {
-      expect(screen.getByTestId(`nav-item-${i}-label`).props.maxFontSizeMultiplier).toBe(
+    for (const id of TAB_IDS) {
+      expect(screen.getByTestId(`nav-item-${id}-label`).props.maxFontSizeMultiplier).toBe(
         LABEL_MAX_SCALE,
       );
     }

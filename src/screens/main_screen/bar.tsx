@@ -5,7 +5,7 @@ import type { AppTheme } from '../../catalogues/app_themes';
 import { lottieAsset } from '../../widgets/assets';
 import { BAR_HEIGHT, BAR_MARGIN } from '../../helpers/bar_metrics';
 import { argb } from '../../helpers/colors';
-import type { TabDescription } from '../../catalogues/constant';
+import type { TabDescription, TabId } from '../../catalogues/constant';
 import { CustomIcons } from '../../catalogues/icons';
 import { texts } from '../../catalogues/texts';
 import { MIN_TARGET } from '../../helpers/touch_target';
@@ -67,11 +67,16 @@ export interface BarLayout {
 /** The bar: one item per web tab, then "Ajustes", on the bar's rounded card. */
 export function _bottomNavigationBar(bar: Bar, layout: BarLayout) {
   const { theme, tabDescriptions, screenWidth, screenHeight } = layout;
-  const item = (index: number, label: string, icon: string) =>
-    _buildNavItem(bar, layout, index, label, icon);
-  const items = tabDescriptions.map((tab, i) => item(i, tab.label, tab.icon));
+  const item = (index: number, id: TabId, label: string, icon: string) =>
+    _buildNavItem(bar, layout, index, id, label, icon);
+  const items = tabDescriptions.map((tab, i) => item(i, tab.id, tab.label, tab.icon));
   items.push(
-    item(tabDescriptions.length, texts.tabs.settings, CustomIcons.settingsIcon(theme.colorScheme)),
+    item(
+      tabDescriptions.length,
+      'settings',
+      texts.tabs.settings,
+      CustomIcons.settingsIcon(theme.colorScheme),
+    ),
   );
   return (
     <View style={[styles.barBox, { boxShadow: `0px 0px 3px 1px ${theme.shadowColor}` }]}>
@@ -85,7 +90,14 @@ export function _bottomNavigationBar(bar: Bar, layout: BarLayout) {
 }
 
 /** One item: its icon plays on the controller its place gives it; a tap selects its tab. */
-function _buildNavItem(bar: Bar, layout: BarLayout, index: number, label: string, icon: string) {
+function _buildNavItem(
+  bar: Bar,
+  layout: BarLayout,
+  index: number,
+  id: TabId,
+  label: string,
+  icon: string,
+) {
   const { theme } = layout;
   const isSelected = index === bar.selectedIndex;
   const controller = isSelected
@@ -107,14 +119,14 @@ function _buildNavItem(bar: Bar, layout: BarLayout, index: number, label: string
       accessibilityLabel={label}
       accessibilityState={{ selected: isSelected }}
       aria-selected={isSelected}
-      testID={`nav-item-${index}`}
+      testID={`nav-item-${id}`}
     >
       <View style={styles.iconGap} />
       <NavIcon
         source={lottieAsset(icon)}
         progress={controller.value}
         show={layout.showIcons}
-        testID={`nav-item-${index}-icon`}
+        testID={`nav-item-${id}-icon`}
       />
       <Text
         style={[
@@ -123,7 +135,7 @@ function _buildNavItem(bar: Bar, layout: BarLayout, index: number, label: string
           { color: isSelected ? theme.colorScheme.onSurface : GREY },
         ]}
         maxFontSizeMultiplier={LABEL_MAX_SCALE}
-        testID={`nav-item-${index}-label`}
+        testID={`nav-item-${id}-label`}
       >
         {label}
       </Text>
@@ -135,7 +147,7 @@ function _buildNavItem(bar: Bar, layout: BarLayout, index: number, label: string
             boxShadow: `0px 0px 50px 20px ${withOpacity(theme.indicatorColor, 0.5)}`,
           },
         ]}
-        testID={`nav-item-${index}-indicator`}
+        testID={`nav-item-${id}-indicator`}
       />
     </Pressable>
   );

@@ -89,7 +89,6 @@ export function MyHomePage({ url }: { url: string }) {
               <TabBody
                 key={i}
                 tab={tabs._tabs[i]}
-                index={i}
                 visible={i === bar.selectedIndex}
                 settled={tabs.settled}
               />

@@ -1,7 +1,7 @@
 import { createRef, memo, startTransition, useEffect, useState, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { homeUrl, type TabDescription } from '../../catalogues/constant';
+import { homeUrl, type TabDescription, type TabId } from '../../catalogues/constant';
 import { siteLinkOrTab } from '../../helpers/site_url';
 import { OnShowScope } from '../../navigation';
 import { accessibility } from '../../platform/accessibility';
@@ -15,8 +15,9 @@ export const INITIAL_INDEX = 1;
 /** What one tab stack shows, as data: a web tab's address, or the settings tab. */
 export type TabPage = { kind: 'web'; url: string; label: string } | { kind: 'settings' };
 
-/** One tab stack: its page and the key its handle is reached by. */
+/** One tab stack: its tab, its page and the key its handle is reached by. */
 export interface TabSlot {
+  id: TabId;
   page: TabPage;
   key: RefObject<TabStackHandle | null>;
 }
@@ -41,13 +42,17 @@ export interface TabStacks {
 
 /** What each stack shows, over the tab descriptions given; "Inicio" opens `url` if it can. */
 function tabSlots(tabDescriptions: readonly TabDescription[], url: string): TabSlot[] {
-  const pages: TabPage[] = tabDescriptions.map((tab, i) => ({
-    kind: 'web',
-    label: tab.label,
-    url: i === INITIAL_INDEX ? siteLinkOrTab(url, tab.url, homeUrl) : tab.url,
+  const slots: TabSlot[] = tabDescriptions.map((tab, i) => ({
+    id: tab.id,
+    page: {
+      kind: 'web',
+      label: tab.label,
+      url: i === INITIAL_INDEX ? siteLinkOrTab(url, tab.url, homeUrl) : tab.url,
+    },
+    key: createRef<TabStackHandle>(),
   }));
-  pages.push({ kind: 'settings' });
-  return pages.map((page) => ({ page, key: createRef<TabStackHandle>() }));
+  slots.push({ id: 'settings', page: { kind: 'settings' }, key: createRef<TabStackHandle>() });
+  return slots;
 }
 
 /** The initial tab first, then the others in index order. */
@@ -80,15 +85,13 @@ export function useTabStacks(tabDescriptions: readonly TabDescription[], url: st
   };
 }
 
-/** Tab `index`'s stack: on show, or alive out of sight and out of reach of input. */
+/** A tab's stack: on show, or alive out of sight and out of reach of input. */
 export function TabBody({
   tab,
-  index,
   visible,
   settled,
 }: {
   tab: TabSlot;
-  index: number;
   visible: boolean;
   settled: boolean;
 }) {
@@ -100,7 +103,7 @@ export function TabBody({
       style={[StyleSheet.absoluteFill, !visible && styles.hidden]}
       pointerEvents={visible ? undefined : 'none'}
       {...accessibility.hidden(!visible)}
-      testID={`tab-${index}`}
+      testID={`tab-${tab.id}`}
     >
       <OnShowScope onShow={visible}>
         <TabPageStack
@@ -108,7 +111,7 @@ export function TabBody({
           stackKey={tab.key}
           settled={settled}
           shownOnce={shownOnce}
-          testID={`tab-stack-${index}`}
+          testID={`tab-stack-${tab.id}`}
         />
       </OnShowScope>
     </View>

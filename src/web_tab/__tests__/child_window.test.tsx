@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { texts } from '../../catalogues/texts';
 import { childWindowOrigins } from '../../helpers/sign_in_pages';
 import { fakeLauncher } from '../../platform/testing/launcher';
 import { fakeWebViews } from '../../platform/testing/web_view';
@@ -55,7 +56,7 @@ describe('child windows that keep their opener', () => {
     const { view } = openTab();
     expect(view.props.childWindowOrigins).toEqual([HOME]);
     expect(await openChild(view)).toBe('child');
-    expect(screen.getByRole('button', { name: 'Cerrar' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: texts.childWindow.close })).toBeTruthy();
     expect(screen.getByTestId('child-window-address')).toHaveTextContent(
       'www.kesmaro.example/pago/iniciar',
     );
@@ -104,7 +105,7 @@ describe('child windows that keep their opener', () => {
     expect(screen.queryByTestId('child-window-bar')).toBeNull();
 
     await openChild(view);
-    fireEvent.press(screen.getByRole('button', { name: 'Cerrar' }));
+    fireEvent.press(screen.getByRole('button', { name: texts.childWindow.close }));
     expect(view.childWindow).toBeNull();
     expect(screen.queryByTestId('child-window-bar')).toBeNull();
   });

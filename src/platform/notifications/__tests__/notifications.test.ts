@@ -8,6 +8,7 @@ import notifee, {
 import validateNotification from '@notifee/react-native/dist/validators/validateNotification';
 import { Platform } from 'react-native';
 
+import { texts } from '../../../catalogues/texts';
 import { notificationChannel } from '../../../push_and_links/firebase_initialize';
 import type * as Notifications from '..';
 
@@ -63,8 +64,8 @@ describe('on Android', () => {
       [
         {
           id: 'com.dorvane.tindrel',
-          name: 'Quillet',
-          description: 'Quillet',
+          name: texts.notifications.channelName,
+          description: texts.notifications.channelDescription,
           importance: AndroidImportance.HIGH,
           sound: 'default',
           vibration: true,

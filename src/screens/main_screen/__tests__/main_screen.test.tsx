@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { tapAt, touchOnAndroid, verticalDrag } from '../../../../test/android_touch';
 import { makeProviders, Wrap, type Providers } from '../../../../test/test_utils';
 import { AppThemes } from '../../../catalogues/app_themes';
-import { homeUrl, sellPanelUrl } from '../../../catalogues/constant';
+import { homeUrl, sellPanelUrl, TAB_IDS, type TabId } from '../../../catalogues/constant';
 import { navigatorKey, RootStack } from '../../../navigation';
 import { fakeAppExit } from '../../../platform/testing/app_exit';
 import { fakeHardwareBack } from '../../../platform/testing/hardware_back';
@@ -58,10 +58,10 @@ async function settle() {
   });
 }
 
-const item = (index: number) => screen.getByTestId(`nav-item-${index}`);
-const tap = (index: number) => fireEvent.press(item(index));
-const iconOf = (index: number) =>
-  screen.getByTestId(`nav-item-${index}-icon`).props as {
+const item = (id: TabId) => screen.getByTestId(`nav-item-${id}`);
+const tap = (id: TabId) => fireEvent.press(item(id));
+const iconOf = (id: TabId) =>
+  screen.getByTestId(`nav-item-${id}-icon`).props as {
     lottieSource: string;
     progress: number;
   };
@@ -69,11 +69,11 @@ const barOf = (p: Providers) => p.navigationBar.animationController;
 const dialog = () => screen.queryByText(texts.exitDialog.question);
 // The tests run as iOS, where the bar is a "tabbar" of buttons (see bar.tsx).
 const selectedTab = () => screen.getByRole('button', { selected: true });
-const tab = (i: number) => screen.getByTestId(`tab-${i}`, { includeHiddenElements: true });
-const isShown = (i: number) => StyleSheet.flatten(tab(i).props.style).opacity !== 0;
+const tab = (id: TabId) => screen.getByTestId(`tab-${id}`, { includeHiddenElements: true });
+const isShown = (id: TabId) => StyleSheet.flatten(tab(id).props.style).opacity !== 0;
 const tabsInDocument = () =>
   screen
-    .getAllByTestId(/^tab-\d$/, { includeHiddenElements: true })
+    .getAllByTestId(/^tab-[a-z]+$/, { includeHiddenElements: true })
     .map((t) => t.props.testID as string);
 /** The "Inicio" tab's web view: its tab is first in the document, so its view is mounted first. */
 const inicioView = () => fakeWebViews.mounted()[0];
@@ -114,20 +114,20 @@ describe('MyHomePage', () => {
       [{ kind: 'initial', url: homeUrl }],
       [{ kind: 'initial', url: sellPanelUrl }],
     ]);
-    expect(tabsInDocument()).toEqual(['tab-1', 'tab-0', 'tab-2']);
-    expect([0, 1, 2].map(isShown)).toEqual([false, true, false]);
-    expect(tab(0)).toHaveProp('pointerEvents', 'none');
+    expect(tabsInDocument()).toEqual(['tab-home', 'tab-sell', 'tab-settings']);
+    expect(TAB_IDS.map(isShown)).toEqual([false, true, false]);
+    expect(tab('sell')).toHaveProp('pointerEvents', 'none');
   });
 
   it('asks for the pages first: the bar icons a frame later, the settings rows when first shown', () => {
     renderMain();
     const settings = () =>
-      within(tab(2)).queryByTestId('settings-screen', { includeHiddenElements: true });
-    const icons = () => screen.queryAllByTestId(/^nav-item-\d-icon$/);
+      within(tab('settings')).queryByTestId('settings-screen', { includeHiddenElements: true });
+    const icons = () => screen.queryAllByTestId(/^nav-item-[a-z]+-icon$/);
     expect(fakeWebViews.mounted()).toHaveLength(2);
     expect(icons()).toEqual([]);
     // Each icon's room is kept, so the labels do not move when the icons come.
-    expect(screen.getByTestId('nav-item-1-label')).toBeTruthy();
+    expect(screen.getByTestId('nav-item-home-label')).toBeTruthy();
 
     act(() => {
       jest.advanceTimersByTime(16);
@@ -138,29 +138,31 @@ describe('MyHomePage', () => {
     });
     expect(settings()).toBeNull();
 
-    act(() => tap(2));
+    act(() => tap('settings'));
     expect(settings()).toBeTruthy();
     // Kept once built, as every tab is.
-    act(() => tap(1));
+    act(() => tap('home'));
     expect(settings()).toBeTruthy();
     expect(fakeWebViews.instances).toHaveLength(2);
   });
 
   it('marks the selected item in the on-surface colour with a glowing indicator', () => {
     renderMain();
-    const colourOf = (i: number) =>
-      StyleSheet.flatten(screen.getByTestId(`nav-item-${i}-label`).props.style).color;
-    expect([0, 1, 2].map(colourOf)).toEqual([
+    const colourOf = (id: TabId) =>
+      StyleSheet.flatten(screen.getByTestId(`nav-item-${id}-label`).props.style).color;
+    expect(TAB_IDS.map(colourOf)).toEqual([
       '#9E9E9E',
       AppThemes.lightTheme.colorScheme.onSurface,
       '#9E9E9E',
     ]);
-    const indicator = (i: number) =>
-      StyleSheet.flatten(screen.getByTestId(`nav-item-${i}-indicator`).props.style);
-    expect(indicator(1)).toMatchObject({ backgroundColor: AppThemes.lightTheme.indicatorColor });
-    expect(indicator(1).boxShadow).toContain('50px 20px rgba(170, 35, 2, 0.5)');
-    expect(indicator(0)).toMatchObject({ backgroundColor: 'transparent' });
-    expect(indicator(0).boxShadow).toBeUndefined();
+    const indicator = (id: TabId) =>
+      StyleSheet.flatten(screen.getByTestId(`nav-item-${id}-indicator`).props.style);
+    expect(indicator('home')).toMatchObject({
+      backgroundColor: AppThemes.lightTheme.indicatorColor,
+    });
+    expect(indicator('home').boxShadow).toContain('50px 20px rgba(170, 35, 2, 0.5)');
+    expect(indicator('sell')).toMatchObject({ backgroundColor: 'transparent' });
+    expect(indicator('sell').boxShadow).toBeUndefined();
   });
 
   it.each([
@@ -178,14 +180,14 @@ describe('MyHomePage', () => {
     afterFirstFrame();
     const home = fakeWebViews.byUrl(homeUrl);
     home.controller.loadUrl(`${homeUrl}/telefonos.html`);
-    tap(0);
+    tap('sell');
     expect(selectedTab()).toHaveProp('accessibilityLabel', texts.tabs.sell);
-    expect([0, 1, 2].map(isShown)).toEqual([true, false, false]);
-    tap(2);
-    expect(within(tab(2)).getByTestId('settings-screen')).toBeTruthy();
-    expect([0, 1, 2].map(isShown)).toEqual([false, false, true]);
-    tap(1);
-    expect([0, 1, 2].map(isShown)).toEqual([false, true, false]);
+    expect(TAB_IDS.map(isShown)).toEqual([true, false, false]);
+    tap('settings');
+    expect(within(tab('settings')).getByTestId('settings-screen')).toBeTruthy();
+    expect(TAB_IDS.map(isShown)).toEqual([false, false, true]);
+    tap('home');
+    expect(TAB_IDS.map(isShown)).toEqual([false, true, false]);
     expect(fakeWebViews.instances).toHaveLength(2);
     expect(fakeWebViews.byUrl(homeUrl)).toBe(home);
     expect(home.mounted).toBe(true);
@@ -196,13 +198,13 @@ describe('MyHomePage', () => {
     renderMain();
     afterFirstFrame();
     const home = fakeWebViews.byUrl(homeUrl);
-    expect(iconOf(1).progress).toBe(0);
-    tap(1);
+    expect(iconOf('home').progress).toBe(0);
+    tap('home');
     act(() => jest.advanceTimersByTime(350));
-    expect(iconOf(1).progress).toBeGreaterThan(0.3);
-    expect(iconOf(1).progress).toBeLessThan(0.7);
+    expect(iconOf('home').progress).toBeGreaterThan(0.3);
+    expect(iconOf('home').progress).toBeLessThan(0.7);
     act(() => jest.advanceTimersByTime(400));
-    expect(iconOf(1).progress).toBe(1);
+    expect(iconOf('home').progress).toBe(1);
     expect(selectedTab()).toHaveProp('accessibilityLabel', texts.tabs.home);
     expect(home.requests).toHaveLength(1);
   });
@@ -210,26 +212,30 @@ describe('MyHomePage', () => {
   it('plays the new icon forward and the left one backward; a quick second tap restarts both', () => {
     renderMain();
     afterFirstFrame();
-    tap(2);
+    tap('settings');
     act(() => jest.advanceTimersByTime(750));
-    expect([iconOf(0).progress, iconOf(1).progress, iconOf(2).progress]).toEqual([0, 0, 1]);
-    tap(0);
+    expect([iconOf('sell').progress, iconOf('home').progress, iconOf('settings').progress]).toEqual(
+      [0, 0, 1],
+    );
+    tap('sell');
     act(() => jest.advanceTimersByTime(300));
-    tap(1);
+    tap('home');
     // Both restart from their ends: the new one from its first frame, the one left from its last.
-    expect(iconOf(1).progress).toBe(0);
-    expect(iconOf(0).progress).toBe(1);
-    expect(iconOf(2).progress).toBe(0);
+    expect(iconOf('home').progress).toBe(0);
+    expect(iconOf('sell').progress).toBe(1);
+    expect(iconOf('settings').progress).toBe(0);
     act(() => jest.advanceTimersByTime(750));
-    expect([iconOf(0).progress, iconOf(1).progress, iconOf(2).progress]).toEqual([0, 1, 0]);
+    expect([iconOf('sell').progress, iconOf('home').progress, iconOf('settings').progress]).toEqual(
+      [0, 1, 0],
+    );
   });
 
   it('swaps the icons with the theme and keeps the selection and every page', () => {
     const p = renderMain();
     afterFirstFrame();
-    tap(0);
+    tap('sell');
     const views = fakeWebViews.mounted();
-    const sources = () => [0, 1, 2].map((i) => iconOf(i).lottieSource);
+    const sources = () => TAB_IDS.map((id) => iconOf(id).lottieSource);
     expect(sources()).toEqual(['search_light', 'home_light', 'settings_light']);
     expect(screen.getByTestId('status-bar-dark')).toBeTruthy();
     act(() => p.theme.toggleTheme(true));
@@ -259,7 +265,7 @@ describe('MyHomePage', () => {
     [
       'a touch that a bar item takes',
       1,
-      () => screen.getByTestId('nav-item-0', { includeHiddenElements: true }),
+      () => screen.getByTestId('nav-item-sell', { includeHiddenElements: true }),
       tapAt(40, 800),
     ],
   ])('%s leaves a hidden bar at %d (0: shown)', (_label, value, target, gesture) => {
@@ -273,12 +279,12 @@ describe('MyHomePage', () => {
   });
 
   it.each([
-    ['a tap on a bar item', 'skipped', () => tap(1)],
+    ['a tap on a bar item', 'skipped', () => tap('home')],
     [
       'a back action on the settings tab',
       'skipped',
       async () => {
-        tap(2);
+        tap('settings');
         await pressBack();
       },
     ],
@@ -294,7 +300,7 @@ describe('MyHomePage', () => {
     afterFirstFrame();
     if (_label.includes('settings')) {
       // Put the settings tab up first, with the bar at rest, then start hiding.
-      tap(2);
+      tap('settings');
       act(() => jest.advanceTimersByTime(750));
     }
     act(() => barOf(p).forward());
@@ -318,14 +324,14 @@ describe('the back action', () => {
   });
 
   it.each([
-    ['on a page without history', 1],
-    ['on the settings tab', 2],
-  ])(
+    ['on a page without history', 'home'],
+    ['on the settings tab', 'settings'],
+  ] as const)(
     'asks "Do you want to exit app?" %s; "No" leaves everything as it was',
-    async (_label, index) => {
+    async (_label, id) => {
       renderMain();
       afterFirstFrame();
-      if (index !== 1) tap(index);
+      if (id !== 'home') tap(id);
       const views = fakeWebViews.mounted();
       expect(await pressBack()).toBe(true);
       expect(dialog()).toBeTruthy();
@@ -336,7 +342,7 @@ describe('the back action', () => {
       expect(fakeAppExit.exitRequests).toBe(0);
       expect(selectedTab()).toHaveProp(
         'accessibilityLabel',
-        index === 1 ? texts.tabs.home : texts.tabs.settings,
+        id === 'home' ? texts.tabs.home : texts.tabs.settings,
       );
       expect(fakeWebViews.mounted()).toEqual(views);
       expect(views.every((v) => v.requests.length === 1)).toBe(true);
@@ -402,7 +408,7 @@ describe('the settings tab under the bar', () => {
   it('ends its list with at least the room the bar takes from the bottom, so the last row scrolls clear', () => {
     renderMain();
     afterFirstFrame();
-    tap(2);
+    tap('settings');
     // The bar's card: the outermost view in the bar's slot that has a height of its own.
     const [card] = screen
       .getByTestId('bottom-bar')
@@ -413,7 +419,7 @@ describe('the settings tab under the bar', () => {
       height: number;
       marginBottom?: number;
     };
-    const list = within(tab(2)).getByTestId('settings-list');
+    const list = within(tab('settings')).getByTestId('settings-list');
     const { paddingBottom = 0 } = StyleSheet.flatten(list.props.contentContainerStyle) as {
       paddingBottom?: number;
     };
@@ -434,7 +440,7 @@ describe('the top inset', () => {
     renderMain();
     afterFirstFrame();
     expect(paddingTop('main-safe-area')).toBe(byMain);
-    const homeBody = within(tab(1)).getByTestId('home-screen-body');
+    const homeBody = within(tab('home')).getByTestId('home-screen-body');
     expect(StyleSheet.flatten(homeBody.props.style).paddingTop).toBe(byTab);
   });
 });

@@ -74,7 +74,8 @@ async function openContentPage() {
 }
 
 /** The native web view of the "Inicio" tab, and of the content page on top. */
-const tabPage = () => nativeWebViewIn(screen.getByTestId('tab-1', { includeHiddenElements: true }));
+const tabPage = () =>
+  nativeWebViewIn(screen.getByTestId('tab-home', { includeHiddenElements: true }));
 const contentPage = () => nativeWebViewIn(screen.getByTestId('app-content-screen'));
 const label = (n: ReactTestInstance | null | undefined) =>
   n ? `${String(n.type)}${n.props.testID ? `#${String(n.props.testID)}` : ''}` : 'none';
@@ -132,7 +133,7 @@ describe.each(['android', 'ios'] as const)('touches on the pages, on %s', (os) =
 
   it('a scroll of the settings list: no view around the list takes it', () => {
     renderApp();
-    fireEvent.press(screen.getByTestId('nav-item-2'));
+    fireEvent.press(screen.getByTestId('nav-item-settings'));
     act(() => jest.advanceTimersByTime(750));
     const list = screen.getByTestId('settings-list');
     const report = touchOnAndroid(list, verticalDrag(200, 600, 300));
