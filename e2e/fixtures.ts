@@ -9,6 +9,15 @@ export const prefKey = (name: 'isDarkTheme' | 'isFirstTimeUser' | 'counter') => 
  * The main screen on show. A fresh one (from a link) rises over the one it replaces, which stays
  * beneath, hidden, until the new one is in place: tabs are looked for under this.
  */
+/** The phone shapes the layout tests go through: upright and turned, small and large. */
+export const SCREEN_SHAPES = [
+  ['upright', { width: 390, height: 844 }],
+  ['on its side', { width: 844, height: 390 }],
+  ['small, upright', { width: 320, height: 568 }],
+  ['small, on its side', { width: 568, height: 320 }],
+  ['large, on its side', { width: 932, height: 430 }],
+] as const;
+
 export const MAIN_ON_SHOW = '[data-testid="route-home"]:not([aria-hidden="true"])';
 
 export interface OpenOptions {

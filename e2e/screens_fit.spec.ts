@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, PX, test } from './fixtures';
+import { expect, PX, SCREEN_SHAPES, test } from './fixtures';
 import { texts } from '../src/catalogues/texts';
 
 // How the screens are laid out on a phone's screen, upright or on its side, small or large, and
@@ -43,13 +43,7 @@ async function settledBoxes(locators: Locator[]): Promise<Box[]> {
 const families = (l: Locator) =>
   l.evaluateAll((els) => [...new Set(els.map((el) => getComputedStyle(el).fontFamily))]);
 
-for (const [name, viewport] of [
-  ['upright', { width: 390, height: 844 }],
-  ['on its side', { width: 844, height: 390 }],
-  ['small, upright', { width: 320, height: 568 }],
-  ['small, on its side', { width: 568, height: 320 }],
-  ['large, on its side', { width: 932, height: 430 }],
-] as const) {
+for (const [name, viewport] of SCREEN_SHAPES) {
   test(`the introduction fits a phone ${name} (${viewport.width}×${viewport.height}): nothing overlaps or is cut off`, async ({
     page,
     openApp,

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, prefKey, PX, test, within } from './fixtures';
+import { expect, prefKey, PX, SCREEN_SHAPES, test, within } from './fixtures';
 import { texts } from '../src/catalogues/texts';
 
 const LIGHT_PAGE = 'rgb(245, 245, 245)';
@@ -188,13 +188,7 @@ const ROWS = [
   'Calificanós',
 ];
 
-for (const [name, viewport] of [
-  ['upright', { width: 390, height: 844 }],
-  ['on its side', { width: 844, height: 390 }],
-  ['small, upright', { width: 320, height: 568 }],
-  ['small, on its side', { width: 568, height: 320 }],
-  ['large, on its side', { width: 932, height: 430 }],
-] as const) {
+for (const [name, viewport] of SCREEN_SHAPES) {
   test(`every settings row scrolls clear of the bar ${name} (${viewport.width}×${viewport.height}), and the list scrolls only when they do not fit`, async ({
     page,
     openApp,

@@ -50,6 +50,15 @@ async function openHome(page: Page): Promise<string[]> {
   return errors;
 }
 
+/** The app open on the site's long page, scrolled most of the way down by the user. */
+async function scrolledDownTheLongPage(page: Page) {
+  await openHome(page);
+  await homeFrame(page).getByText('Larga', { exact: true }).click();
+  await expect(homeFrame(page).locator('#top')).toBeVisible();
+  await loadSettled(page);
+  await wheel(page, 2900);
+}
+
 /** The user's own scroll: the wheel over the page. */
 async function wheel(page: Page, dy: number) {
   const box = (await frameWindow(page).boundingBox())!;
@@ -157,11 +166,7 @@ test('the top progress bar widens through a later load as through the first', as
 test('back brings a page, and a hash-routed list, back where the user left it', async ({
   page,
 }) => {
-  await openHome(page);
-  await homeFrame(page).getByText('Larga', { exact: true }).click();
-  await expect(homeFrame(page).locator('#top')).toBeVisible();
-  await loadSettled(page);
-  await wheel(page, 2900);
+  await scrolledDownTheLongPage(page);
   await expect.poll(() => scrollY(page)).toBeGreaterThan(2800);
   const left = await scrollY(page);
   await homeFrame(page).locator('#next').click();
@@ -187,11 +192,7 @@ test('back brings a page, and a hash-routed list, back where the user left it', 
 test('each new page starts with the bar shown, and a page opened at its anchor does not hide it', async ({
   page,
 }) => {
-  await openHome(page);
-  await homeFrame(page).getByText('Larga', { exact: true }).click();
-  await expect(homeFrame(page).locator('#top')).toBeVisible();
-  await loadSettled(page);
-  await wheel(page, 2900);
+  await scrolledDownTheLongPage(page);
   await expect.poll(() => barOffset(page)).toBeGreaterThan(50);
   await homeFrame(page).locator('#next').click();
   await expect(homeFrame(page).locator('#short')).toBeVisible();
