@@ -27,27 +27,27 @@ export function pinnedTemplate(easJson) {
       `eas.json: build.base.prebuildCommand must pass --template ${TEMPLATE_NAME}@X.Y.Z (it is "${command}")`,
     );
   }
-  return { spec: match[1], major: Number(match[2]) };
+  return { template: match[1], major: Number(match[2]) };
 }
 const TEMPLATE = pinnedTemplate(
   JSON.parse(fs.readFileSync(path.join(ROOT, 'eas.json'), 'utf8')),
-).spec;
+).template;
 
 /**
  * The template the cloud builds use is the local one: of the installed SDK, named alike in the
  * README, on the project's Node; and every profile that extends the base keeps its command.
  */
 export function checkBuildService({ easJson, readme, expoVersion, nodePackageVersion }, report) {
-  const { spec, major } = pinnedTemplate(easJson);
+  const { template, major } = pinnedTemplate(easJson);
   report.expect(
     major === Number(String(expoVersion).split('.')[0]),
     'eas.json',
-    `prebuildCommand uses ${spec}, not the template of the installed expo ${expoVersion}`,
+    `prebuildCommand uses ${template}, not the template of the installed expo ${expoVersion}`,
   );
   const named = [...readme.matchAll(/expo-template-bare-minimum@[\w.-]+/g)].map((m) => m[0]);
-  report.expect(named.length > 0, 'README.md', `does not name the template ${spec}`);
-  for (const other of new Set(named.filter((n) => n !== spec))) {
-    report.expect(false, 'README.md', `names ${other}, but eas.json pins ${spec}`);
+  report.expect(named.length > 0, 'README.md', `does not name the template ${template}`);
+  for (const other of new Set(named.filter((n) => n !== template))) {
+    report.expect(false, 'README.md', `names ${other}, but eas.json pins ${template}`);
   }
   report.expect(
     easJson.build.base.node === nodePackageVersion,
