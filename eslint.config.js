@@ -11,7 +11,6 @@ const NATIVE_LIBRARIES = [
   'react-native-google-mobile-ads',
   'react-native-permissions',
   'react-native-blob-util',
-  'expo-linking',
   'expo-store-review',
   'expo-web-browser',
   'expo-screen-orientation',

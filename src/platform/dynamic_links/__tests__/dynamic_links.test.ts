@@ -1,9 +1,7 @@
-import * as Linking from 'expo-linking';
+import { Linking } from 'react-native';
 
 import type * as DynamicLinksModule from '..';
 import { linkDataFor } from '../link_rule';
-
-jest.mock('expo-linking', () => ({ addEventListener: jest.fn() }));
 
 // The fake stands in for this module everywhere else; here the binding itself is under test.
 const { dynamicLinks } = jest.requireActual<typeof DynamicLinksModule>('..');
@@ -43,11 +41,11 @@ describe('linkDataFor', () => {
 describe('the native binding', () => {
   function subscribe() {
     const remove = jest.fn();
-    jest.mocked(Linking.addEventListener).mockReturnValue({ remove } as never);
+    const added = jest.spyOn(Linking, 'addEventListener').mockReturnValue({ remove } as never);
     const listener = jest.fn();
     const onError = jest.fn();
     const end = dynamicLinks.onLink(listener, onError);
-    const [type, handler] = jest.mocked(Linking.addEventListener).mock.calls[0];
+    const [type, handler] = added.mock.calls[0];
     return { type, open: (url: string) => handler({ url }), listener, onError, end, remove };
   }
 
