@@ -1,4 +1,5 @@
 import type { NetInfoChangeHandler } from '@react-native-community/netinfo';
+import { DeviceEventEmitter, TurboModuleRegistry } from 'react-native';
 
 import { changesOnly, kindOf } from '../kind';
 import { ConnectivityUnavailableError, type ConnectivityKind } from '../types';
@@ -32,8 +33,9 @@ jest.mock('@react-native-community/netinfo', () => ({
   },
 }));
 
-// The app's tests run on the fake; this file checks the binding itself.
-const { connectivity } = jest.requireActual<typeof import('..')>('..');
+// The app's tests run on the fake; this file checks the bindings themselves.
+const { connectivity } = jest.requireActual<typeof import('..')>('../index.web');
+const phones = jest.requireActual<typeof import('..')>('..').connectivity;
 
 describe('kindOf', () => {
   it.each<[string, boolean | null, ConnectivityKind]>([
@@ -63,7 +65,7 @@ describe('changesOnly', () => {
   });
 });
 
-describe('the NetInfo binding', () => {
+describe('the browser binding (the library)', () => {
   beforeEach(() => {
     mockNetInfo.state = { type: 'wifi', isConnected: true };
     mockNetInfo.failure = undefined;
@@ -80,24 +82,15 @@ describe('the NetInfo binding', () => {
     await expect(connectivity.current()).rejects.toBeInstanceOf(ConnectivityUnavailableError);
   });
 
-  it.each([
-    ['web', [false]],
-    ['android', []],
-    ['ios', []],
-  ] as const)(
-    'on %s the reachability probe is set once, at first use, to run: %j (off in the browser)',
-    async (os, runs) => {
-      mockNetInfo.configurations = [];
-      await jest.isolateModulesAsync(async () => {
-        const { Platform } = jest.requireActual<typeof import('react-native')>('react-native');
-        jest.replaceProperty(Platform, 'OS', os);
-        const fresh = jest.requireActual<typeof import('..')>('..').connectivity;
-        await fresh.current();
-        fresh.subscribe(() => undefined)();
-      });
-      expect(mockNetInfo.configurations.map((c) => c.reachabilityShouldRun?.())).toEqual(runs);
-    },
-  );
+  it('turns the reachability probe off once, at first use', async () => {
+    mockNetInfo.configurations = [];
+    await jest.isolateModulesAsync(async () => {
+      const fresh = jest.requireActual<typeof import('..')>('../index.web').connectivity;
+      await fresh.current();
+      fresh.subscribe(() => undefined)();
+    });
+    expect(mockNetInfo.configurations.map((c) => c.reachabilityShouldRun?.())).toEqual([false]);
+  });
 
   it('reports changes, not the state replayed at subscription, and stops when cancelled', () => {
     const heard: ConnectivityKind[] = [];
@@ -108,5 +101,95 @@ describe('the NetInfo binding', () => {
     cancel();
     mockNetInfo.emit('none');
     expect(heard).toEqual(['none', 'mobile']);
+  });
+});
+
+describe('the phones binding (the native module alone)', () => {
+  const CHANGE = 'netInfo.networkStatusDidChange';
+
+  interface State {
+    type: string;
+    isConnected: boolean;
+  }
+  interface StandIn {
+    state: State;
+    listeners: number;
+    failure: Error | undefined;
+    getCurrentState: jest.Mock<Promise<State>, []>;
+    addListener: jest.Mock<void, []>;
+    removeListeners: jest.Mock<void, [number]>;
+    change(type: string, isConnected?: boolean): void;
+  }
+
+  /** The module as its Java and Objective-C answer: the state on asking, changes as events. */
+  function nativeModule(state: State = { type: 'wifi', isConnected: true }): StandIn {
+    const module: StandIn = {
+      state,
+      listeners: 0,
+      failure: undefined,
+      getCurrentState: jest.fn(async () => {
+        if (module.failure) throw module.failure;
+        return module.state;
+      }),
+      addListener: jest.fn(() => void module.listeners++),
+      removeListeners: jest.fn((count: number) => void (module.listeners -= count)),
+      change(type: string, isConnected = type !== 'none') {
+        module.state = { type, isConnected };
+        // The native side emits only while a listener is registered with it.
+        if (module.listeners > 0) DeviceEventEmitter.emit(CHANGE, module.state);
+      },
+    };
+    jest
+      .spyOn(TurboModuleRegistry, 'get')
+      .mockImplementation((name) => (name === 'RNCNetInfo' ? (module as never) : null));
+    return module;
+  }
+  const settle = () => new Promise((r) => setImmediate(r));
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it('answers the present kind, and a failure or a missing module as unavailable', async () => {
+    const module = nativeModule({ type: 'cellular', isConnected: true });
+    await expect(phones.current()).resolves.toBe('mobile');
+    module.failure = new Error('no connectivity manager');
+    await expect(phones.current()).rejects.toBeInstanceOf(ConnectivityUnavailableError);
+    jest.spyOn(TurboModuleRegistry, 'get').mockReturnValue(null);
+    await expect(phones.current()).rejects.toBeInstanceOf(ConnectivityUnavailableError);
+  });
+
+  it('reports changes against the state at subscription, and stops when cancelled', async () => {
+    const module = nativeModule({ type: 'cellular', isConnected: true });
+    const heard: ConnectivityKind[] = [];
+    const cancel = phones.subscribe((k) => heard.push(k));
+    await settle();
+    module.change('cellular');
+    module.change('wifi');
+    module.change('none');
+    cancel();
+    expect(module.listeners).toBe(0);
+    module.change('wifi');
+    DeviceEventEmitter.emit(CHANGE, { type: 'wifi', isConnected: true });
+    expect(heard).toEqual(['wifi', 'none']);
+  });
+
+  it('a change before the state is answered sets the baseline; the late answer is dropped', async () => {
+    const module = nativeModule({ type: 'wifi', isConnected: true });
+    let answer: (s: State) => void = () => undefined;
+    module.getCurrentState.mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    const heard: ConnectivityKind[] = [];
+    const cancel = phones.subscribe((k) => heard.push(k));
+    module.change('none');
+    answer({ type: 'wifi', isConnected: true });
+    await settle();
+    module.change('wifi');
+    expect(heard).toEqual(['wifi']);
+    cancel();
+  });
+
+  it('without the module, subscribing hears nothing and fails nothing', () => {
+    jest.spyOn(TurboModuleRegistry, 'get').mockReturnValue(null);
+    const heard: ConnectivityKind[] = [];
+    expect(() => phones.subscribe((k) => heard.push(k))()).not.toThrow();
+    expect(heard).toEqual([]);
   });
 });
