@@ -174,15 +174,22 @@ export const notificationsModule: NotificationsModule = {
       tap: { token: `tap-${fake.nextToken++}`, payload: notification.payload },
     });
   },
+  // The emitter tells the module of its first and last listener through the module's own
+  // startObserving and stopObserving, asynchronous functions: the module learns of them later.
   addListener: (_event, listener) => {
     fake.listeners.add(listener);
     if (fake.listeners.size === 1) {
-      fake.observing = true;
-      fake.waiting.splice(0).forEach((response) => fake.emit(response));
+      void Promise.resolve().then(() => {
+        fake.observing = true;
+        fake.waiting.splice(0).forEach((response) => fake.emit(response));
+      });
     }
     return {
       remove: () => {
-        if (fake.listeners.delete(listener) && fake.listeners.size === 0) fake.observing = false;
+        if (!fake.listeners.delete(listener) || fake.listeners.size > 0) return;
+        void Promise.resolve().then(() => {
+          fake.observing = false;
+        });
       },
     };
   },

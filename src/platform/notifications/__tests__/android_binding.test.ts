@@ -19,11 +19,15 @@ const PICTURE = 'https://cdn.kesmaro.example/ofertas/iphone.jpg';
 const show = (content: NotificationContent, payload = '') =>
   localNotifications.show({ id: 0, channelId: notificationChannel.id, content, payload });
 
+/** Lets the module's asynchronous calls (startObserving, a handler's promise) run. */
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
 const listen = async () => {
   const heard: NotificationResponse[] = [];
   const end = await localNotifications.initialize((r) => {
     heard.push(r);
   });
+  await settle();
   return { heard, end };
 };
 
@@ -128,7 +132,7 @@ describe('the Android binding over the app’s own module', () => {
     const other = await listen();
     await show({ kind: 'text', title: 't', body: 'b' });
     phone.tap(0);
-    await new Promise((resolve) => setImmediate(resolve));
+    await settle();
     expect(other.heard).toEqual([{ kind: 'tap', payload: '' }]);
     expect(fakeLogger.entries).toEqual([
       expect.objectContaining({ level: 'warn', where: 'notifications.onResponse' }),
