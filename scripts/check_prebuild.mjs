@@ -249,6 +249,13 @@ export function checkAndroidManifest(manifest, settings, report) {
     where,
     'missing android:screenOrientation="fullSensor" (all four orientations) on MainActivity',
   );
+  // A notification's tap starts the launch activity: only one activity per task makes it reach
+  // the running app as a new intent, with its payload.
+  report.expect(
+    attr(main, 'android:launchMode') === 'singleTask',
+    where,
+    'missing android:launchMode="singleTask" on MainActivity (notification taps)',
+  );
   const filters = asArray(main['intent-filter']).filter(
     (f) => attr(f, 'android:autoVerify') === 'true',
   );
@@ -431,10 +438,22 @@ function installedPackages(root) {
   });
 }
 
-/** The permissions that each native library declares, by package name. */
+/** Packages the project's react-native.config.js keeps out of the Android build. */
+export function unlinkedOnAndroid(root = ROOT) {
+  const file = path.join(root, 'react-native.config.js');
+  if (!fs.existsSync(file)) return new Set();
+  const dependencies = require(file).dependencies ?? {};
+  return new Set(
+    Object.keys(dependencies).filter((name) => dependencies[name]?.platforms?.android === null),
+  );
+}
+
+/** The permissions that each native library linked on Android declares, by package name. */
 export function libraryPermissions(root = ROOT) {
   const found = [];
+  const unlinked = unlinkedOnAndroid(root);
   for (const name of installedPackages(root)) {
+    if (unlinked.has(name)) continue;
     const dir = path.join(root, 'node_modules', name);
     const sources = [
       ...['android', 'ReactAndroid'].flatMap((sub) =>
@@ -511,24 +530,73 @@ export const MEDIA_STORE = {
   caller: 'src/platform/downloads/index.ts',
 };
 
+/** The notifications module beside it: the Android notifications in place of notifee's. */
+export const NOTIFICATIONS_MODULE = {
+  name: 'KesmaroNotifications',
+  classifier: 'expo.modules.kesmaromediastore.KesmaroNotificationsModule',
+  kotlin:
+    'modules/kesmaro-media-store/android/src/main/java/expo/modules/kesmaromediastore/KesmaroNotificationsModule.kt',
+  caller: 'src/platform/notifications/native_module.ts',
+};
+
 export function checkMediaStoreModule(resolved, readSource, report) {
   const where = 'modules/kesmaro-media-store';
-  const linked = asArray(resolved?.modules).some((m) =>
-    asArray(m.projects).some((p) =>
-      asArray(p.modules).some((x) => x.classifier === MEDIA_STORE.classifier),
-    ),
+  for (const module of [MEDIA_STORE, NOTIFICATIONS_MODULE]) {
+    const linked = asArray(resolved?.modules).some((m) =>
+      asArray(m.projects).some((p) =>
+        asArray(p.modules).some((x) => x.classifier === module.classifier),
+      ),
+    );
+    report.expect(linked, where, `${module.classifier} is not autolinked for Android`);
+    report.expect(
+      readSource(module.kotlin)?.includes(`Name("${module.name}")`),
+      where,
+      `the Kotlin module is not named ${module.name}`,
+    );
+    report.expect(
+      readSource(module.caller)?.includes(`'${module.name}'`),
+      where,
+      `${module.caller} does not ask for ${module.name}`,
+    );
+  }
+}
+
+/** Libraries linked on one platform only: notifee serves iOS, the app's module Android. */
+export const IOS_ONLY_LIBRARIES = ['@notifee/react-native'];
+
+export function checkIosOnlyLibraries(androidConfig, iosConfig, report) {
+  const where = 'react-native.config.js';
+  for (const name of IOS_ONLY_LIBRARIES) {
+    report.expect(
+      androidConfig?.dependencies && !(name in androidConfig.dependencies),
+      where,
+      `${name} is autolinked for Android`,
+    );
+    report.expect(
+      iosConfig?.dependencies?.[name]?.platforms?.ios,
+      where,
+      `${name} is not autolinked for iOS`,
+    );
+  }
+}
+
+function resolveReactNativeConfig(platform) {
+  const run = spawnSync(
+    process.execPath,
+    [
+      require.resolve('expo-modules-autolinking/bin/expo-modules-autolinking.js'),
+      'react-native-config',
+      '--platform',
+      platform,
+      '--json',
+    ],
+    { cwd: ROOT, encoding: 'utf8' },
   );
-  report.expect(linked, where, `${MEDIA_STORE.classifier} is not autolinked for Android`);
-  report.expect(
-    readSource(MEDIA_STORE.kotlin)?.includes(`Name("${MEDIA_STORE.name}")`),
-    where,
-    `the Kotlin module is not named ${MEDIA_STORE.name}`,
-  );
-  report.expect(
-    readSource(MEDIA_STORE.caller)?.includes(`'${MEDIA_STORE.name}'`),
-    where,
-    `${MEDIA_STORE.caller} does not ask for ${MEDIA_STORE.name}`,
-  );
+  try {
+    return JSON.parse(run.stdout);
+  } catch {
+    return undefined;
+  }
 }
 
 function resolveAndroidModules() {
@@ -884,6 +952,11 @@ async function main(argv) {
         checkLibraryPermissions(libraryPermissions(), report);
         checkWebViewFileProvider(ROOT, report);
         checkMediaStoreModule(resolveAndroidModules(), (f) => readText(path.join(ROOT, f)), report);
+        checkIosOnlyLibraries(
+          resolveReactNativeConfig('android'),
+          resolveReactNativeConfig('ios'),
+          report,
+        );
       } else {
         checkIos(dir, settings, report);
         // The other kind of build differs in its transport security: generate and check it too.

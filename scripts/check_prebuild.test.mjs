@@ -50,7 +50,7 @@ const MANIFEST = `<manifest xmlns:android="http://schemas.android.com/apk/res/an
   <application android:name=".MainApplication" android:icon="@mipmap/ic_launcher" android:allowBackup="false" android:dataExtractionRules="@xml/no_backup_rules">
     <meta-data android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="ca-app-pub-3940256099942544~3347511713"/>
     <meta-data android:name="com.google.firebase.messaging.default_notification_icon" android:resource="@mipmap/ic_launcher_squircle"/>
-    <activity android:name=".MainActivity" android:screenOrientation="fullSensor">
+    <activity android:name=".MainActivity" android:screenOrientation="fullSensor" android:launchMode="singleTask">
       <intent-filter android:autoVerify="true">
         <action android:name="android.intent.action.VIEW"/>
         <data android:scheme="https" android:host="www.kesmaro.example"/>
@@ -112,6 +112,12 @@ describe('generated Android manifest check', () => {
       'android:screenOrientation="fullSensor"',
       'android:screenOrientation="unspecified"',
       'android:screenOrientation="fullSensor"',
+    ],
+    [
+      'the launch mode set back',
+      'android:launchMode="singleTask"',
+      'android:launchMode="standard"',
+      'android:launchMode="singleTask" on MainActivity',
     ],
     [
       'the notification icon swapped',
@@ -203,7 +209,8 @@ describe('library permission audit', () => {
     const found = libraryPermissions();
     const has = (library, permission) =>
       found.some((f) => f.library === library && f.permission === permission);
-    assert.ok(has('@notifee/react-native', 'android.permission.SCHEDULE_EXACT_ALARM'));
+    // notifee's Android library is not linked: what its archive declares is never merged.
+    assert.ok(!found.some((f) => f.library === '@notifee/react-native'));
     assert.ok(has('react-native', 'android.permission.SYSTEM_ALERT_WINDOW'));
     assert.ok(has('react-native-blob-util', 'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION'));
     const report = new Report();
@@ -329,7 +336,12 @@ describe('the app’s own media-store module', () => {
       {
         packageName: 'kesmaro-media-store',
         projects: [
-          { modules: [{ classifier: 'expo.modules.kesmaromediastore.KesmaroMediaStoreModule' }] },
+          {
+            modules: [
+              { classifier: 'expo.modules.kesmaromediastore.KesmaroMediaStoreModule' },
+              { classifier: 'expo.modules.kesmaromediastore.KesmaroNotificationsModule' },
+            ],
+          },
         ],
       },
     ],
@@ -347,13 +359,47 @@ describe('the app’s own media-store module', () => {
     const report = new Report();
     checkMediaStoreModule(
       { modules: [] },
-      (f) => read(f)?.replace('Name("KesmaroMediaStore")', 'Name("Other")'),
+      (f) => read(f)?.replace('Name("KesmaroNotifications")', 'Name("Other")'),
       report,
     );
-    assert.equal(report.failures.length, 2);
-    assert.match(report.failures[0], /not autolinked/);
-    assert.match(report.failures[1], /not named KesmaroMediaStore/);
+    assert.deepEqual(
+      report.failures.map((f) => f.replace(/^.*: /, '')),
+      [
+        'expo.modules.kesmaromediastore.KesmaroMediaStoreModule is not autolinked for Android',
+        'expo.modules.kesmaromediastore.KesmaroNotificationsModule is not autolinked for Android',
+        'the Kotlin module is not named KesmaroNotifications',
+      ],
+    );
   });
+});
+
+describe('notifee, linked for iOS alone', () => {
+  const ios = { dependencies: { '@notifee/react-native': { platforms: { ios: {} } } } };
+  const cases = [
+    ['passes as configured', { dependencies: {} }, ios, []],
+    [
+      'reports it linked on Android',
+      { dependencies: { '@notifee/react-native': { platforms: { android: {} } } } },
+      ios,
+      ['@notifee/react-native is autolinked for Android'],
+    ],
+    [
+      'reports it gone from iOS',
+      { dependencies: {} },
+      { dependencies: {} },
+      ['@notifee/react-native is not autolinked for iOS'],
+    ],
+    ['reports a config that could not be read', undefined, ios, ['autolinked for Android']],
+  ];
+  for (const [label, android, iosConfig, expected] of cases) {
+    it(label, async () => {
+      const { checkIosOnlyLibraries } = await import('./check_prebuild.mjs');
+      const report = new Report();
+      checkIosOnlyLibraries(android, iosConfig, report);
+      assert.equal(report.failures.length, expected.length, report.failures.join('\n'));
+      expected.forEach((text, i) => assert.ok(report.failures[i].includes(text)));
+    });
+  }
 });
 
 describe('cloud builds on the local template and Node', () => {

@@ -1,47 +1,16 @@
 import notifee, {
-  AndroidGroupAlertBehavior,
-  AndroidImportance,
-  AndroidStyle,
   EventType,
   type Event,
   type Notification,
-  type NotificationAndroid,
   type NotificationIOS,
 } from '@notifee/react-native';
-import { Platform } from 'react-native';
 
-import { escapeHtml } from '../../helpers/escape_html';
 import { ignoreFailure } from '../logger/ignore_failure';
-import type { LocalNotifications, NotificationContent, NotificationResponse } from './types';
+import type { LocalNotifications, NotificationResponse } from './types';
 
 export type * from './types';
 
-// The library parses every Android text as HTML; text that must show as written is escaped.
-function plain(text: string): string {
-  return escapeHtml(text).replace(/\r?\n/g, '<br>');
-}
-
-const importanceOf = (importance: 'default' | 'high') =>
-  importance === 'high' ? AndroidImportance.HIGH : AndroidImportance.DEFAULT;
-
-// Every notification the app shows on Android looks the same; only the channel, the text and
-// the picture change. Fields left out take the library's own defaults.
-const ANDROID_DEFAULTS = {
-  // A resource name without its folder: the library looks in mipmap and drawable itself.
-  smallIcon: 'ic_launcher_squircle',
-  importance: AndroidImportance.DEFAULT,
-  sound: 'default',
-  groupSummary: false,
-  groupAlertBehavior: AndroidGroupAlertBehavior.ALL,
-  autoCancel: true,
-  ongoing: false,
-  onlyAlertOnce: false,
-  showTimestamp: true,
-  showChronometer: false,
-  colorized: false,
-  // Without a press action a tap would not bring the app to the front.
-  pressAction: { id: 'default', launchActivity: 'default' },
-} satisfies NotificationAndroid;
+// iOS only: Android has its own binding (index.android.ts) over the app's own module.
 
 // iOS asks for alert and sound (no badge, no critical alerts) and presents every notification
 // in the foreground too.
@@ -56,27 +25,6 @@ const IOS_DEFAULTS = {
   },
 } satisfies NotificationIOS;
 
-function toAndroidNotification(
-  channelId: string,
-  content: NotificationContent,
-  postedAt: number,
-): NotificationAndroid {
-  const android: NotificationAndroid = { ...ANDROID_DEFAULTS, channelId, timestamp: postedAt };
-  if (content.kind === 'picture') {
-    android.largeIcon = content.picture;
-    android.style = {
-      type: AndroidStyle.BIGPICTURE,
-      picture: content.picture,
-      // The expanded title and summary are parsed as HTML too.
-      title: plain(content.title),
-      summary: plain(content.body),
-      // The expanded view shows the picture alone, without the large icon beside it.
-      largeIcon: null,
-    };
-  }
-  return android;
-}
-
 /** Turns one of the library's events into a response, or nothing for events that are none. */
 function responseOf(event: Event): NotificationResponse | undefined {
   if (event.type !== EventType.PRESS && event.type !== EventType.ACTION_PRESS) return undefined;
@@ -88,20 +36,10 @@ function responseOf(event: Event): NotificationResponse | undefined {
 }
 
 export const localNotifications = {
-  createChannel: async (channel) => {
-    await notifee.createChannel({
-      id: channel.id,
-      name: channel.name,
-      description: channel.description,
-      importance: importanceOf(channel.importance),
-      sound: channel.playSound ? 'default' : undefined,
-      vibration: channel.enableVibration,
-      lights: channel.enableLights,
-      badge: channel.showBadge,
-    });
-  },
+  // iOS has no channels.
+  createChannel: async () => undefined,
   initialize: async (onResponse) => {
-    if (Platform.OS === 'ios') await notifee.requestPermission(IOS_PERMISSION);
+    await notifee.requestPermission(IOS_PERMISSION);
     return notifee.onForegroundEvent((event) => {
       const response = responseOf(event);
       if (response)
@@ -116,16 +54,15 @@ export const localNotifications = {
       criticalAlert: permissions.critical,
     });
   },
-  show: async ({ id, channelId, content, payload }) => {
-    const { title, body } = content;
-    const notification: Notification = { id: String(id), title, body, data: { payload } };
-    if (Platform.OS === 'android') {
-      notification.android = toAndroidNotification(channelId, content, Date.now());
-      notification.title = plain(title);
-      notification.body = plain(body);
-    } else {
-      notification.ios = { ...IOS_DEFAULTS };
-    }
+  // A picture notification shows its text only, as the push library gives iOS no image.
+  show: async ({ id, content: { title, body }, payload }) => {
+    const notification: Notification = {
+      id: String(id),
+      title,
+      body,
+      data: { payload },
+      ios: { ...IOS_DEFAULTS },
+    };
     await notifee.displayNotification(notification);
   },
   setBackgroundResponseHandler: (handler) => {

@@ -18,8 +18,8 @@ export interface TextNotification {
 }
 
 /**
- * A text notification that expands to a picture. On Android the expanded title and summary take
- * the push's own markup; iOS shows the text only.
+ * A text notification that expands to a picture (Android), its expanded title and summary the
+ * same texts, shown as written; iOS shows the text only.
  */
 export interface PictureNotification {
   kind: 'picture';

@@ -13,6 +13,7 @@ import { fakeLauncher } from './launcher';
 import { fakeLogger } from './logger';
 import { fakeMessaging } from './messaging';
 import { fakeNotifications } from './notifications';
+import { fakeNotificationsModule } from './notifications_module';
 import { fakeOrientation } from './orientation';
 import { fakePermissions } from './permissions';
 import { fakePreferences } from './preferences';
@@ -35,6 +36,7 @@ const resets: readonly (() => void)[] = [
   () => fakeLogger.reset(),
   () => fakeMessaging.reset(),
   () => fakeNotifications.reset(),
+  () => fakeNotificationsModule.reset(),
   () => fakeOrientation.reset(),
   () => fakePermissions.reset(),
   () => fakePreferences.reset(),

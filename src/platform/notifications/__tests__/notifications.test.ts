@@ -1,41 +1,17 @@
-import notifee, {
-  AndroidGroupAlertBehavior,
-  AndroidImportance,
-  AndroidStyle,
-  EventType,
-  type Event,
-} from '@notifee/react-native';
+import notifee, { EventType, type Event } from '@notifee/react-native';
 import validateNotification from '@notifee/react-native/dist/validators/validateNotification';
 import { Platform } from 'react-native';
 
-import { texts } from '../../../catalogues/texts';
 import { notificationChannel } from '../../../push_and_links/firebase_initialize';
 import type * as Notifications from '..';
 
 jest.mock('@notifee/react-native', () => jest.requireActual('@notifee/react-native/jest-mock'));
 
 // The fake stands in for this module everywhere else; here the binding itself is under test.
+// It is the iOS binding: Android has its own (index.android.ts, android_binding.test.ts).
 const { localNotifications } = jest.requireActual<typeof Notifications>('..');
 
-const POSTED_AT = 1_760_000_000_000;
 const IMAGE = 'https://cdn.kesmaro.example/ofertas/iphone.jpg';
-
-const androidBase = {
-  channelId: 'com.dorvane.tindrel',
-  smallIcon: 'ic_launcher_squircle',
-  importance: AndroidImportance.DEFAULT,
-  sound: 'default',
-  groupSummary: false,
-  groupAlertBehavior: AndroidGroupAlertBehavior.ALL,
-  autoCancel: true,
-  ongoing: false,
-  onlyAlertOnce: false,
-  showTimestamp: true,
-  timestamp: POSTED_AT,
-  showChronometer: false,
-  colorized: false,
-  pressAction: { id: 'default', launchActivity: 'default' },
-};
 
 const request = (content: Notifications.NotificationContent) => ({
   id: 0,
@@ -50,84 +26,7 @@ const displayed = () => jest.mocked(notifee.displayNotification).mock.calls.map(
 const expectAccepted = () =>
   displayed().forEach((n) => expect(() => validateNotification(n)).not.toThrow());
 
-beforeEach(() => {
-  jest.spyOn(Date, 'now').mockReturnValue(POSTED_AT);
-});
 afterEach(() => jest.restoreAllMocks());
-
-describe('on Android', () => {
-  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
-
-  it('creates the channel with high importance, default sound and vibration, no lights', async () => {
-    await localNotifications.createChannel(notificationChannel);
-    expect(jest.mocked(notifee.createChannel).mock.calls).toEqual([
-      [
-        {
-          id: 'com.dorvane.tindrel',
-          name: texts.notifications.channelName,
-          description: texts.notifications.channelDescription,
-          importance: AndroidImportance.HIGH,
-          sound: 'default',
-          vibration: true,
-          lights: false,
-          badge: true,
-        },
-      ],
-    ]);
-  });
-
-  it('shows a text notification as plain text under id "0"', async () => {
-    await localNotifications.show(
-      request({ kind: 'text', title: 'Móviles & <más>', body: 'Línea 1\nLínea 2' }),
-    );
-    expect(displayed()).toEqual([
-      {
-        id: '0',
-        title: 'Móviles &amp; &lt;más&gt;',
-        body: 'Línea 1<br>Línea 2',
-        data: { payload: '' },
-        android: androidBase,
-      },
-    ]);
-    expectAccepted();
-  });
-
-  it('hands the image address unchanged to the big picture and the large icon, every text escaped', async () => {
-    await localNotifications.show(
-      request({
-        kind: 'picture',
-        title: '<b>Rebajas</b>',
-        body: '-20% <i>hoy</i>',
-        picture: IMAGE,
-      }),
-    );
-    expect(displayed()).toEqual([
-      {
-        id: '0',
-        title: '&lt;b&gt;Rebajas&lt;/b&gt;',
-        body: '-20% &lt;i&gt;hoy&lt;/i&gt;',
-        data: { payload: '' },
-        android: {
-          ...androidBase,
-          largeIcon: IMAGE,
-          style: {
-            type: AndroidStyle.BIGPICTURE,
-            picture: IMAGE,
-            title: '&lt;b&gt;Rebajas&lt;/b&gt;',
-            summary: '-20% &lt;i&gt;hoy&lt;/i&gt;',
-            largeIcon: null,
-          },
-        },
-      },
-    ]);
-    expectAccepted();
-  });
-
-  it('asks for no permission when it initialises', async () => {
-    await localNotifications.initialize(jest.fn());
-    expect(notifee.requestPermission).not.toHaveBeenCalled();
-  });
-});
 
 describe('on iOS', () => {
   beforeEach(() => jest.replaceProperty(Platform, 'OS', 'ios'));
@@ -139,28 +38,37 @@ describe('on iOS', () => {
     ]);
   });
 
-  it('shows the text as written, presented in the foreground as the initialisation chose', async () => {
-    await localNotifications.initialize(jest.fn());
-    await localNotifications.show(request({ kind: 'text', title: 'A & B', body: 'cuerpo' }));
-    expect(displayed()).toEqual([
-      {
-        id: '0',
-        title: 'A & B',
-        body: 'cuerpo',
-        data: { payload: '' },
-        ios: {
-          foregroundPresentationOptions: {
-            alert: true,
-            banner: true,
-            list: true,
-            sound: true,
-            badge: true,
+  it.each<[string, Notifications.NotificationContent]>([
+    ['a text notification', { kind: 'text', title: 'A & B', body: 'cuerpo' }],
+    [
+      'a picture notification, as text',
+      { kind: 'picture', title: 'A & B', body: 'cuerpo', picture: IMAGE },
+    ],
+  ])(
+    'shows %s as written, presented in the foreground as the initialisation chose',
+    async (_label, content) => {
+      await localNotifications.initialize(jest.fn());
+      await localNotifications.show(request(content));
+      expect(displayed()).toEqual([
+        {
+          id: '0',
+          title: 'A & B',
+          body: 'cuerpo',
+          data: { payload: '' },
+          ios: {
+            foregroundPresentationOptions: {
+              alert: true,
+              banner: true,
+              list: true,
+              sound: true,
+              badge: true,
+            },
           },
         },
-      },
-    ]);
-    expectAccepted();
-  });
+      ]);
+      expectAccepted();
+    },
+  );
 });
 
 describe('responses', () => {
@@ -187,14 +95,10 @@ describe('responses', () => {
     expect(end).toHaveBeenCalledTimes(1);
   });
 
-  it.each(['android', 'ios'] as const)(
-    'initialising on %s leaves background events to the entry file’s handler',
-    async (os) => {
-      jest.replaceProperty(Platform, 'OS', os);
-      await localNotifications.initialize(jest.fn());
-      expect(notifee.onBackgroundEvent).not.toHaveBeenCalled();
-    },
-  );
+  it('initialising leaves background events to the entry file’s handler', async () => {
+    await localNotifications.initialize(jest.fn());
+    expect(notifee.onBackgroundEvent).not.toHaveBeenCalled();
+  });
 
   it('hands background taps to the handler registered for them', async () => {
     const onBackground = jest.fn(async () => undefined);
