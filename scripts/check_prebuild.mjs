@@ -96,7 +96,6 @@ export const BLOCKED_PERMISSIONS = [
   'android.permission.RECEIVE_BOOT_COMPLETED',
   'android.permission.FOREGROUND_SERVICE',
   'android.permission.BROADCAST_CLOSE_SYSTEM_DIALOGS',
-  'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
   'com.google.android.gms.permission.AD_ID',
 ];
 /** What libraries merge in for features the app does use: push, connectivity, notifications. */
@@ -431,10 +430,21 @@ function installedPackages(root) {
   });
 }
 
-/** The permissions that each native library declares, by package name. */
+/** Libraries the project's react-native.config.js keeps out of Android's autolinking. */
+export function unlinkedOnAndroid(root = ROOT) {
+  const file = path.join(root, 'react-native.config.js');
+  const dependencies = fs.existsSync(file) ? (require(file).dependencies ?? {}) : {};
+  return new Set(
+    Object.keys(dependencies).filter((name) => dependencies[name]?.platforms?.android === null),
+  );
+}
+
+/** The permissions that each native library linked into Android declares, by package name. */
 export function libraryPermissions(root = ROOT) {
   const found = [];
+  const unlinked = unlinkedOnAndroid(root);
   for (const name of installedPackages(root)) {
+    if (unlinked.has(name)) continue;
     const dir = path.join(root, 'node_modules', name);
     const sources = [
       ...['android', 'ReactAndroid'].flatMap((sub) =>
@@ -508,26 +518,35 @@ export const MEDIA_STORE = {
   classifier: 'expo.modules.kesmaromediastore.KesmaroMediaStoreModule',
   kotlin:
     'modules/kesmaro-media-store/android/src/main/java/expo/modules/kesmaromediastore/KesmaroMediaStoreModule.kt',
-  caller: 'src/platform/downloads/index.ts',
+  caller: 'src/platform/downloads/index.android.ts',
 };
 
-export function checkMediaStoreModule(resolved, readSource, report) {
+/** The app's own files module, which Android's downloads run on. */
+export const FILES_MODULE = {
+  name: 'KesmaroFiles',
+  classifier: 'expo.modules.kesmaromediastore.KesmaroFilesModule',
+  kotlin:
+    'modules/kesmaro-media-store/android/src/main/java/expo/modules/kesmaromediastore/KesmaroFilesModule.kt',
+  caller: 'src/platform/downloads/index.android.ts',
+};
+
+export function checkMediaStoreModule(resolved, readSource, report, module = MEDIA_STORE) {
   const where = 'modules/kesmaro-media-store';
   const linked = asArray(resolved?.modules).some((m) =>
     asArray(m.projects).some((p) =>
-      asArray(p.modules).some((x) => x.classifier === MEDIA_STORE.classifier),
+      asArray(p.modules).some((x) => x.classifier === module.classifier),
     ),
   );
-  report.expect(linked, where, `${MEDIA_STORE.classifier} is not autolinked for Android`);
+  report.expect(linked, where, `${module.classifier} is not autolinked for Android`);
   report.expect(
-    readSource(MEDIA_STORE.kotlin)?.includes(`Name("${MEDIA_STORE.name}")`),
+    readSource(module.kotlin)?.includes(`Name("${module.name}")`),
     where,
-    `the Kotlin module is not named ${MEDIA_STORE.name}`,
+    `the Kotlin module is not named ${module.name}`,
   );
   report.expect(
-    readSource(MEDIA_STORE.caller)?.includes(`'${MEDIA_STORE.name}'`),
+    readSource(module.caller)?.includes(`'${module.name}'`),
     where,
-    `${MEDIA_STORE.caller} does not ask for ${MEDIA_STORE.name}`,
+    `${module.caller} does not ask for ${module.name}`,
   );
 }
 
@@ -883,7 +902,15 @@ async function main(argv) {
         await checkAndroid(dir, settings, report);
         checkLibraryPermissions(libraryPermissions(), report);
         checkWebViewFileProvider(ROOT, report);
-        checkMediaStoreModule(resolveAndroidModules(), (f) => readText(path.join(ROOT, f)), report);
+        const androidModules = resolveAndroidModules();
+        for (const module of [MEDIA_STORE, FILES_MODULE]) {
+          checkMediaStoreModule(
+            androidModules,
+            (f) => readText(path.join(ROOT, f)),
+            report,
+            module,
+          );
+        }
       } else {
         checkIos(dir, settings, report);
         // The other kind of build differs in its transport security: generate and check it too.

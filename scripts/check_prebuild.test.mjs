@@ -40,7 +40,7 @@ const MANIFEST = `<manifest xmlns:android="http://schemas.android.com/apk/res/an
   ${['INTERNET', 'CAMERA', 'RECORD_AUDIO', 'MODIFY_AUDIO_SETTINGS', 'ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'READ_MEDIA_IMAGES', 'POST_NOTIFICATIONS', 'VIBRATE'].map((p) => perm(p)).join('\n  ')}
   ${perm('READ_EXTERNAL_STORAGE', storage)}
   ${perm('WRITE_EXTERNAL_STORAGE', storage)}
-  ${['SYSTEM_ALERT_WINDOW', 'SCHEDULE_EXACT_ALARM', 'USE_EXACT_ALARM', 'RECEIVE_BOOT_COMPLETED', 'FOREGROUND_SERVICE', 'BROADCAST_CLOSE_SYSTEM_DIALOGS', 'DOWNLOAD_WITHOUT_NOTIFICATION'].map((p) => blocked(`android.permission.${p}`)).join('\n  ')}
+  ${['SYSTEM_ALERT_WINDOW', 'SCHEDULE_EXACT_ALARM', 'USE_EXACT_ALARM', 'RECEIVE_BOOT_COMPLETED', 'FOREGROUND_SERVICE', 'BROADCAST_CLOSE_SYSTEM_DIALOGS'].map((p) => blocked(`android.permission.${p}`)).join('\n  ')}
   ${blocked('com.google.android.gms.permission.AD_ID')}
   <queries>
     ${['http', 'https', 'tel', 'mailto', 'sms', 'market', 'geo'].map((s) => query(`android:scheme="${s}"`)).join('\n    ')}
@@ -205,7 +205,11 @@ describe('library permission audit', () => {
       found.some((f) => f.library === library && f.permission === permission);
     assert.ok(has('@notifee/react-native', 'android.permission.SCHEDULE_EXACT_ALARM'));
     assert.ok(has('react-native', 'android.permission.SYSTEM_ALERT_WINDOW'));
-    assert.ok(has('react-native-blob-util', 'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION'));
+    // Linked into iOS alone (react-native.config.js): its manifest is not merged on Android.
+    assert.deepEqual(
+      found.filter((f) => f.library === 'react-native-blob-util'),
+      [],
+    );
     const report = new Report();
     checkLibraryPermissions(found, report);
     assert.deepEqual(report.failures, []);
@@ -340,6 +344,19 @@ describe('the app’s own media-store module', () => {
     const report = new Report();
     checkMediaStoreModule(linked, read, report);
     assert.deepEqual(report.failures, []);
+  });
+
+  it('checks the files module alike, in the caller Android bundles', async () => {
+    const { checkMediaStoreModule, FILES_MODULE } = await import('./check_prebuild.mjs');
+    const classifier = FILES_MODULE.classifier;
+    const withFiles = { modules: [{ projects: [{ modules: [{ classifier }] }] }] };
+    const report = new Report();
+    checkMediaStoreModule(withFiles, read, report, FILES_MODULE);
+    assert.deepEqual(report.failures, []);
+    checkMediaStoreModule(linked, read, report, FILES_MODULE);
+    assert.deepEqual(report.failures, [
+      `✗ modules/kesmaro-media-store: ${classifier} is not autolinked for Android`,
+    ]);
   });
 
   it('reports a module autolinking did not find, and a renamed one', async () => {
