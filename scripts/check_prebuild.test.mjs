@@ -6,7 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 
-import { describe as describeBundle } from './bundle_sizes.mjs';
+import { describe as describeBundle, unlinkedInBundle } from './bundle_sizes.mjs';
 import {
   patchTarget,
   Report,
@@ -287,6 +287,25 @@ describe('bundle sizes', () => {
       assert.match(ok.line, /700000 bytes \(0\.70 MB\) of Hermes bytecode, 0\.50× a blank app/);
       mkdirSync(path.join(dir, 'ios'));
       assert.equal(describeBundle(path.join(dir, 'ios')).ok, false);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('finds the JavaScript of a library the Android build does not link', () => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'bundle-'));
+    try {
+      const js = path.join(dir, 'android/_expo/static/js/android');
+      mkdirSync(js, { recursive: true });
+      const hbc = path.join(js, 'index-1.hbc');
+      writeFileSync(hbc, Buffer.from('\0\0getEnforcing\0ReactNativeWebView\0'));
+      assert.deepEqual(unlinkedInBundle(path.join(dir, 'android'), 'android'), []);
+      writeFileSync(hbc, Buffer.from('\0\0getEnforcing\0ReactNativeBlobUtil\0'));
+      assert.deepEqual(unlinkedInBundle(path.join(dir, 'android'), 'android'), [
+        'react-native-blob-util',
+      ]);
+      // iOS links it.
+      assert.deepEqual(unlinkedInBundle(path.join(dir, 'android'), 'ios'), []);
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
