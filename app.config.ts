@@ -23,8 +23,7 @@ const ANDROID_PERMISSIONS = [
 ];
 
 /** Added by libraries for features the app does not use: overlays (debug builds), exact alarms,
- * boot and foreground services of scheduled notifications, silent system downloads and the
- * advertising id (ads are started, never requested). */
+ * boot and foreground services of scheduled notifications and the advertising id (ads are started, never requested). */
 const ANDROID_BLOCKED_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.SCHEDULE_EXACT_ALARM',
@@ -32,7 +31,6 @@ const ANDROID_BLOCKED_PERMISSIONS = [
   'android.permission.RECEIVE_BOOT_COMPLETED',
   'android.permission.FOREGROUND_SERVICE',
   'android.permission.BROADCAST_CLOSE_SYSTEM_DIALOGS',
-  'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
   'com.google.android.gms.permission.AD_ID',
   'android.permission.ACCESS_ADSERVICES_AD_ID',
   'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',

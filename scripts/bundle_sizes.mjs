@@ -44,6 +44,22 @@ export function describe(dir, blankBytes) {
   };
 }
 
+/**
+ * Native libraries a platform's build does not link (react-native.config.js), by the native
+ * module name their JavaScript asks for: a bundle that holds it would fail on the phone.
+ */
+export const NOT_LINKED = {
+  android: [{ library: 'react-native-blob-util', nativeName: 'ReactNativeBlobUtil' }],
+};
+
+/** The libraries of NOT_LINKED[platform] whose JavaScript is in the export's bytecode. */
+export function unlinkedInBundle(dir, platform) {
+  const files = hermesFiles(dir).map((f) => fs.readFileSync(f));
+  return (NOT_LINKED[platform] ?? [])
+    .filter(({ nativeName }) => files.some((bytes) => bytes.includes(nativeName)))
+    .map(({ library }) => library);
+}
+
 /** The export's platform, from its folder name or the bundle path inside it. */
 function platformOf(dir) {
   const name = path.basename(dir);
@@ -67,6 +83,10 @@ if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) 
     if (ok) console.log(line);
     else {
       console.error(line);
+      failed++;
+    }
+    for (const library of unlinkedInBundle(dir, platform)) {
+      console.error(`✗ ${path.basename(dir)}: holds ${library}, which this build does not link`);
       failed++;
     }
   }

@@ -96,7 +96,6 @@ export const BLOCKED_PERMISSIONS = [
   'android.permission.RECEIVE_BOOT_COMPLETED',
   'android.permission.FOREGROUND_SERVICE',
   'android.permission.BROADCAST_CLOSE_SYSTEM_DIALOGS',
-  'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
   'com.google.android.gms.permission.AD_ID',
 ];
 /** What libraries merge in for features the app does use: push, connectivity, notifications. */
@@ -527,7 +526,16 @@ export const MEDIA_STORE = {
   classifier: 'expo.modules.kesmaromediastore.KesmaroMediaStoreModule',
   kotlin:
     'modules/kesmaro-media-store/android/src/main/java/expo/modules/kesmaromediastore/KesmaroMediaStoreModule.kt',
-  caller: 'src/platform/downloads/index.ts',
+  caller: 'src/platform/downloads/index.android.ts',
+};
+
+/** The app's own files module, which Android's downloads run on. */
+export const FILES_MODULE = {
+  name: 'KesmaroFiles',
+  classifier: 'expo.modules.kesmaromediastore.KesmaroFilesModule',
+  kotlin:
+    'modules/kesmaro-media-store/android/src/main/java/expo/modules/kesmaromediastore/KesmaroFilesModule.kt',
+  caller: 'src/platform/downloads/index.android.ts',
 };
 
 /** The notifications module beside it: the Android notifications in place of notifee's. */
@@ -539,9 +547,15 @@ export const NOTIFICATIONS_MODULE = {
   caller: 'src/platform/notifications/native_module.ts',
 };
 
-export function checkMediaStoreModule(resolved, readSource, report) {
+/** Each of the modules (one or a list; all three unless told) linked and named alike. */
+export function checkMediaStoreModule(
+  resolved,
+  readSource,
+  report,
+  modules = [MEDIA_STORE, NOTIFICATIONS_MODULE, FILES_MODULE],
+) {
   const where = 'modules/kesmaro-media-store';
-  for (const module of [MEDIA_STORE, NOTIFICATIONS_MODULE]) {
+  for (const module of Array.isArray(modules) ? modules : [modules]) {
     const linked = asArray(resolved?.modules).some((m) =>
       asArray(m.projects).some((p) =>
         asArray(p.modules).some((x) => x.classifier === module.classifier),
@@ -561,12 +575,22 @@ export function checkMediaStoreModule(resolved, readSource, report) {
   }
 }
 
-/** Libraries linked on one platform only: notifee serves iOS, the app's module Android. */
-export const IOS_ONLY_LIBRARIES = ['@notifee/react-native'];
+/** Libraries linked into iOS alone: on Android the app's own modules or React Native's serve. */
+export const IOS_ONLY_LIBRARIES = [
+  '@notifee/react-native',
+  '@preeternal/react-native-cookie-manager',
+  'react-native-blob-util',
+  'react-native-permissions',
+];
 
-export function checkIosOnlyLibraries(androidConfig, iosConfig, report) {
+export function checkIosOnlyLibraries(
+  androidConfig,
+  iosConfig,
+  report,
+  names = IOS_ONLY_LIBRARIES,
+) {
   const where = 'react-native.config.js';
-  for (const name of IOS_ONLY_LIBRARIES) {
+  for (const name of names) {
     report.expect(
       androidConfig?.dependencies && !(name in androidConfig.dependencies),
       where,

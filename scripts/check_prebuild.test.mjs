@@ -6,7 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 
-import { describe as describeBundle } from './bundle_sizes.mjs';
+import { describe as describeBundle, unlinkedInBundle } from './bundle_sizes.mjs';
 import {
   patchTarget,
   Report,
@@ -40,7 +40,7 @@ const MANIFEST = `<manifest xmlns:android="http://schemas.android.com/apk/res/an
   ${['INTERNET', 'CAMERA', 'RECORD_AUDIO', 'MODIFY_AUDIO_SETTINGS', 'ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'READ_MEDIA_IMAGES', 'POST_NOTIFICATIONS', 'VIBRATE'].map((p) => perm(p)).join('\n  ')}
   ${perm('READ_EXTERNAL_STORAGE', storage)}
   ${perm('WRITE_EXTERNAL_STORAGE', storage)}
-  ${['SYSTEM_ALERT_WINDOW', 'SCHEDULE_EXACT_ALARM', 'USE_EXACT_ALARM', 'RECEIVE_BOOT_COMPLETED', 'FOREGROUND_SERVICE', 'BROADCAST_CLOSE_SYSTEM_DIALOGS', 'DOWNLOAD_WITHOUT_NOTIFICATION'].map((p) => blocked(`android.permission.${p}`)).join('\n  ')}
+  ${['SYSTEM_ALERT_WINDOW', 'SCHEDULE_EXACT_ALARM', 'USE_EXACT_ALARM', 'RECEIVE_BOOT_COMPLETED', 'FOREGROUND_SERVICE', 'BROADCAST_CLOSE_SYSTEM_DIALOGS'].map((p) => blocked(`android.permission.${p}`)).join('\n  ')}
   ${blocked('com.google.android.gms.permission.AD_ID')}
   <queries>
     ${['http', 'https', 'tel', 'mailto', 'sms', 'market', 'geo'].map((s) => query(`android:scheme="${s}"`)).join('\n    ')}
@@ -212,7 +212,11 @@ describe('library permission audit', () => {
     // notifee's Android library is not linked: what its archive declares is never merged.
     assert.ok(!found.some((f) => f.library === '@notifee/react-native'));
     assert.ok(has('react-native', 'android.permission.SYSTEM_ALERT_WINDOW'));
-    assert.ok(has('react-native-blob-util', 'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION'));
+    // Linked into iOS alone (react-native.config.js): its manifest is not merged on Android.
+    assert.deepEqual(
+      found.filter((f) => f.library === 'react-native-blob-util'),
+      [],
+    );
     const report = new Report();
     checkLibraryPermissions(found, report);
     assert.deepEqual(report.failures, []);
@@ -294,6 +298,25 @@ describe('bundle sizes', () => {
       rmSync(dir, { recursive: true, force: true });
     }
   });
+
+  it('finds the JavaScript of a library the Android build does not link', () => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'bundle-'));
+    try {
+      const js = path.join(dir, 'android/_expo/static/js/android');
+      mkdirSync(js, { recursive: true });
+      const hbc = path.join(js, 'index-1.hbc');
+      writeFileSync(hbc, Buffer.from('\0\0getEnforcing\0ReactNativeWebView\0'));
+      assert.deepEqual(unlinkedInBundle(path.join(dir, 'android'), 'android'), []);
+      writeFileSync(hbc, Buffer.from('\0\0getEnforcing\0ReactNativeBlobUtil\0'));
+      assert.deepEqual(unlinkedInBundle(path.join(dir, 'android'), 'android'), [
+        'react-native-blob-util',
+      ]);
+      // iOS links it.
+      assert.deepEqual(unlinkedInBundle(path.join(dir, 'android'), 'ios'), []);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
 });
 
 describe('Files app keys and the web view file provider', () => {
@@ -348,19 +371,37 @@ describe('the app’s own media-store module', () => {
   };
 
   it('is linked and named alike in Kotlin and in its caller', async () => {
-    const { checkMediaStoreModule } = await import('./check_prebuild.mjs');
+    const { checkMediaStoreModule, MEDIA_STORE, NOTIFICATIONS_MODULE } = await import(
+      './check_prebuild.mjs'
+    );
     const report = new Report();
-    checkMediaStoreModule(linked, read, report);
+    checkMediaStoreModule(linked, read, report, [MEDIA_STORE, NOTIFICATIONS_MODULE]);
     assert.deepEqual(report.failures, []);
   });
 
+  it('checks the files module alike, in the caller Android bundles', async () => {
+    const { checkMediaStoreModule, FILES_MODULE } = await import('./check_prebuild.mjs');
+    const classifier = FILES_MODULE.classifier;
+    const withFiles = { modules: [{ projects: [{ modules: [{ classifier }] }] }] };
+    const report = new Report();
+    checkMediaStoreModule(withFiles, read, report, FILES_MODULE);
+    assert.deepEqual(report.failures, []);
+    checkMediaStoreModule(linked, read, report, FILES_MODULE);
+    assert.deepEqual(report.failures, [
+      `✗ modules/kesmaro-media-store: ${classifier} is not autolinked for Android`,
+    ]);
+  });
+
   it('reports a module autolinking did not find, and a renamed one', async () => {
-    const { checkMediaStoreModule } = await import('./check_prebuild.mjs');
+    const { checkMediaStoreModule, MEDIA_STORE, NOTIFICATIONS_MODULE } = await import(
+      './check_prebuild.mjs'
+    );
     const report = new Report();
     checkMediaStoreModule(
       { modules: [] },
       (f) => read(f)?.replace('Name("KesmaroNotifications")', 'Name("Other")'),
       report,
+      [MEDIA_STORE, NOTIFICATIONS_MODULE],
     );
     assert.deepEqual(
       report.failures.map((f) => f.replace(/^.*: /, '')),
@@ -395,7 +436,7 @@ describe('notifee, linked for iOS alone', () => {
     it(label, async () => {
       const { checkIosOnlyLibraries } = await import('./check_prebuild.mjs');
       const report = new Report();
-      checkIosOnlyLibraries(android, iosConfig, report);
+      checkIosOnlyLibraries(android, iosConfig, report, ['@notifee/react-native']);
       assert.equal(report.failures.length, expected.length, report.failures.join('\n'));
       expected.forEach((text, i) => assert.ok(report.failures[i].includes(text)));
     });

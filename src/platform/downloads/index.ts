@@ -31,9 +31,9 @@ export const downloads = makeDownloads({
     if (!module) throw new Error('the media store module is not in this build');
     return module.publishDownload(sourcePath, displayName, mimeType);
   },
-  // Android's client sends the web view's cookies itself: blob-util's OkHttp cookie jar is React
-  // Native's ForwardingCookieHandler, which reads android.webkit.CookieManager. iOS's client uses
-  // the shared Foundation store, which WKWebView does not fill: the header is read from WebKit's.
+  // iOS's client uses the shared Foundation store, which WKWebView does not fill: the header is
+  // read from WebKit's. (Android's bundle takes index.android.ts, whose module sends the web
+  // view's cookies itself.)
   cookieHeader: async (url) =>
     Platform.OS === 'ios'
       ? (await CookieManager.getCookieHeader(url, { iosCookieStore: 'webKit' })) || undefined

@@ -1,20 +1,21 @@
-// A phone's storage and network as the download libraries meet them: react-native-blob-util's
-// fetch and fs (as its Android and iOS code behave), its MediaCollection, and the app's own
-// media-store module. Rules modelled from their sources:
+// A phone's storage and network as the download libraries meet them: on iOS
+// react-native-blob-util's fetch and fs (as its iOS code behaves), on Android the app's own
+// module (KesmaroFiles, as its Kotlin behaves), and the app's media-store module. Rules modelled
+// from their sources:
 // - blob-util writes every response body to the given path, whatever the status; a connection
-//   that breaks off leaves what had arrived;
-// - blob-util's Android mv deletes the destination, then File.renameTo, which cannot cross
-//   mounts (the app's /data and the public /storage); iOS's moveItemAtURL refuses an existing
-//   destination;
-// - blob-util's cp streams and leaves a partial destination when the copy fails;
+//   that breaks off leaves what had arrived; iOS's moveItemAtURL refuses an existing
+//   destination; its cp leaves a partial destination when the copy fails;
+// - the app's Android module writes only a 2xx body, and deletes a body cut short; its mv is one
+//   rename (File.renameTo) that replaces an existing file and cannot cross mounts (the app's
+//   /data and the public /storage); its cp removes what it wrote when it fails; it refuses every
+//   path outside the app's cache and the public Download folder; it adds the web view's cookies
+//   (CookieManager) to each request and keeps the cookies an answer sets;
 // - from Android 10 the public folder is reached through the media store: nothing by path on 10,
 //   only the app's own files by path from 11; an insert under a taken name gets "name (1)",
-//   characters FAT does not take become "_";
-// - blob-util's copyToMediaStore inserts a visible entry and leaves it when the copy fails; the
-//   app's module keeps its entry pending and removes it on failure;
-// - every write stamps the file's modification time (java.io.File.lastModified, milliseconds);
-//   a rename keeps it; blob-util's stat gives size and lastModified as numbers (its JS parses
-//   the strings Android's module sends).
+//   characters FAT does not take become "_"; the app's module keeps its entry pending and
+//   removes it on failure;
+// - every write stamps the file's modification time (milliseconds); a rename keeps it; stat
+//   gives size and lastModified as numbers.
 
 const PACKAGE = 'com.dorvane.tindrel';
 export const PUBLIC_DIR = '/storage/emulated/0/Download';
@@ -99,7 +100,7 @@ export const device = {
   failMediaQuery: false,
   /** Targets that cannot be written (a read-only folder, a full disk). */
   unwritable: new Set<string>(),
-  /** The next rename of this file fails (after Android's mv has deleted its destination). */
+  /** The next rename of this file fails. */
   failRenameFrom: undefined as string | undefined,
   /** The app's own key-value store (MMKV), kept across runs of the app. */
   appStore: new Map<string, string>(),
@@ -172,62 +173,40 @@ function copyContent(content: string, to: string): boolean {
   return cut === undefined;
 }
 
+/** react-native-blob-util's fs as its iOS code behaves. */
 const fs = {
   get dirs() {
     return { ...DIRS[device.os], DocumentDir: device.documentsDir as string };
   },
-  exists: async (path: string) =>
-    visible(path) && (device.files.has(path) || device.folders.has(path)),
+  exists: async (path: string) => device.files.has(path) || device.folders.has(path),
   isDir: async (path: string) => device.folders.has(path),
   mkdir: async (path: string) => {
     if (!writable(path)) return fail(`mkdir failed: ${path}`);
     device.folders.add(path);
   },
   unlink: async (path: string) => {
-    if (!visible(path)) return fail(`Failed to unlink '${path}'`);
     device.files.delete(path);
-    device.entries.delete(path);
   },
   cp: async (from: string, to: string) => {
     const content = device.files.get(from);
     if (content === undefined) return fail(`Source file at path\`${from}\` does not exist`);
     if (!writable(to)) return fail(`${to}: open failed: EACCES (Permission denied)`);
-    if (device.os === 'ios' && device.files.has(to)) return fail(`${to} already exists`);
+    if (device.files.has(to)) return fail(`${to} already exists`);
     if (!copyContent(content, to)) return fail('write failed: ENOSPC (No space left on device)');
     return true;
   },
   mv: async (from: string, to: string) => {
     const content = device.files.get(from);
     if (content === undefined) return fail(`Source file at path \`${from}\` does not exist`);
-    if (!device.folders.has(to.slice(0, to.lastIndexOf('/')))) {
+    if (!device.folders.has(folderOf(to))) {
       return fail("mv failed because the destination directory doesn't exist");
     }
-    if (device.os === 'ios') {
-      if (device.files.has(to)) return fail(`${to} already exists`);
-    } else if (visible(to)) {
-      // Android's mv deletes the destination before it tries the rename.
-      device.files.delete(to);
-      device.entries.delete(to);
-    }
-    const broken = device.failRenameFrom === from;
-    if (broken) device.failRenameFrom = undefined;
-    if (mountOf(from) !== mountOf(to) || !writable(to) || broken)
-      return fail('mv failed for unknown reasons');
+    if (device.files.has(to)) return fail(`${to} already exists`);
+    if (takeRenameFailure(from) || !writable(to)) return fail('mv failed for unknown reasons');
     device.files.move(from, to);
     return true;
   },
-  stat: async (path: string) => {
-    const content = visible(path) ? device.files.get(path) : undefined;
-    if (content === undefined)
-      return fail(`failed to stat path \`${path}\` because it does not exist`);
-    return {
-      filename: path.slice(path.lastIndexOf('/') + 1),
-      path,
-      type: 'file' as const,
-      size: content.length,
-      lastModified: device.files.times.get(path) as number,
-    };
-  },
+  stat: async (path: string) => statOf(path),
   writeFile: async (path: string, data: string, _encoding: 'base64') => {
     if (!writable(path)) return fail(`cannot write ${path}`);
     device.files.set(path, atob(data));
@@ -238,20 +217,39 @@ const fs = {
   },
 };
 
-const tick = () => Promise.resolve();
+const folderOf = (path: string) => path.slice(0, path.lastIndexOf('/'));
 
+/** The next rename of `from` fails, when the device is told to. */
+function takeRenameFailure(from: string): boolean {
+  const broken = device.failRenameFrom === from;
+  if (broken) device.failRenameFrom = undefined;
+  return broken;
+}
+
+function statOf(path: string) {
+  const content = visible(path) ? device.files.get(path) : undefined;
+  if (content === undefined)
+    return fail(`failed to stat path \`${path}\` because it does not exist`);
+  return Promise.resolve({
+    filename: path.slice(path.lastIndexOf('/') + 1),
+    path,
+    type: 'file' as const,
+    size: content.length,
+    lastModified: device.files.times.get(path) as number,
+  });
+}
+
+const tick = () => Promise.resolve();
+const hostOf = (url: string) => /^https?:\/\/([^/?#:]+)/i.exec(url)?.[1]?.toLowerCase() ?? '';
+
+/** blob-util's fetch as its iOS code behaves: every body is written, whatever the status. */
 function config(options: { path: string; overwrite?: boolean; followRedirect?: boolean }) {
   return {
     fetch: async (_method: 'GET', url: string, headers: Record<string, string> = {}) => {
-      const sent = { ...headers };
-      // Android's client adds the web view's cookies itself (React Native's cookie handler).
-      const host = /^https?:\/\/([^/?#:]+)/i.exec(url)?.[1]?.toLowerCase() ?? '';
-      const jar = device.webViewCookies.get(host);
-      if (device.os === 'android' && jar && !sent.Cookie) sent.Cookie = jar;
-      device.requests.push({ url, passed: { ...headers }, headers: sent });
+      device.requests.push({ url, passed: { ...headers }, headers: { ...headers } });
       await tick();
       const response = device.responses.get(url);
-      if (!response) throw new Error(`Unable to resolve host "${host}"`);
+      if (!response) throw new Error(`Unable to resolve host "${hostOf(url)}"`);
       const body = response.body ?? '';
       const cut = response.breakAfter ?? response.writtenUpTo;
       device.files.set(options.path, cut === undefined ? body : body.slice(0, cut));
@@ -261,6 +259,141 @@ function config(options: { path: string; overwrite?: boolean; followRedirect?: b
     },
   };
 }
+
+/** "." and ".." resolved, as File.getCanonicalPath does (the fake has no links). */
+function canonical(path: string): string {
+  const out: string[] = [];
+  for (const segment of path.split('/')) {
+    if (segment === '' || segment === '.') continue;
+    if (segment === '..') out.pop();
+    else out.push(segment);
+  }
+  return `/${out.join('/')}`;
+}
+
+/** The Kotlin module's check: the cache or the public Download folder, or a file in either. */
+function allowed(path: string, fileOnly = false): string {
+  const roots = [DIRS.android.CacheDir, PUBLIC_DIR];
+  const file = canonical(path);
+  const inside =
+    path.startsWith('/') &&
+    roots.some((root) => file.startsWith(`${root}/`) || (!fileOnly && file === root));
+  if (!inside) throw new Error(`not a path downloads may use: ${path}`);
+  return file;
+}
+
+/** CookieManager.setCookie: the pair replaces one of its name, or joins the host's cookies. */
+function keepCookie(url: string, setCookie: string) {
+  const host = hostOf(url);
+  const pair = setCookie.split(';')[0].trim();
+  const name = pair.slice(0, pair.indexOf('='));
+  const kept = (device.webViewCookies.get(host) ?? '')
+    .split('; ')
+    .filter((c) => c && c.slice(0, c.indexOf('=')) !== name);
+  device.webViewCookies.set(host, [...kept, pair].join('; '));
+}
+
+/**
+ * The app's own Android module (KesmaroFiles), step by step as its Kotlin code does it; each call
+ * checks its paths first, as the module does before it touches anything.
+ */
+const filesModule = {
+  get CacheDir() {
+    return DIRS.android.CacheDir;
+  },
+  get LegacyDownloadDir() {
+    return PUBLIC_DIR;
+  },
+  fetchToFile: async (url: string, path: string, headers: Record<string, string>) => {
+    const target = allowed(path, true);
+    if (!target.startsWith(`${DIRS.android.CacheDir}/`)) return fail(`not in the cache: ${path}`);
+    if (!/^https?:\/\//i.test(url)) return fail(`not http(s): ${url}`);
+    const sent: Record<string, string> = {};
+    for (const [name, value] of Object.entries(headers)) {
+      if (name.toLowerCase() !== 'cookie') sent[name] = value;
+    }
+    const given = Object.entries(headers).find(([name]) => name.toLowerCase() === 'cookie')?.[1];
+    const cookie = [given, device.webViewCookies.get(hostOf(url))].filter((c) => c?.trim());
+    if (cookie.length) sent.Cookie = cookie.join('; ');
+    device.requests.push({ url, passed: { ...headers }, headers: sent });
+    await tick();
+    const response = device.responses.get(url);
+    if (!response) return fail(`Unable to resolve host "${hostOf(url)}"`);
+    const answered = response.headers ?? {};
+    for (const [name, value] of Object.entries(answered)) {
+      if (name.toLowerCase() === 'set-cookie') keepCookie(url, value);
+    }
+    if (response.status >= 200 && response.status <= 299) {
+      const body = response.body ?? '';
+      if (response.breakAfter !== undefined) {
+        device.files.set(target, body.slice(0, response.breakAfter));
+        await tick();
+        device.files.delete(target);
+        return fail('unexpected end of stream');
+      }
+      device.files.set(target, body);
+    }
+    return { status: response.status, headers: answered };
+  },
+  exists: async (path: string) => {
+    const file = allowed(path);
+    return visible(file) && (device.files.has(file) || device.folders.has(file));
+  },
+  isDir: async (path: string) => device.folders.has(allowed(path)),
+  mkdir: async (path: string) => {
+    const folder = allowed(path);
+    if (device.folders.has(folder)) return;
+    if (device.files.has(folder) || !writable(folder)) return fail(`mkdir failed: ${path}`);
+    device.folders.add(folder);
+  },
+  unlink: async (path: string) => {
+    const file = allowed(path, true);
+    if (device.folders.has(file)) return fail(`${path} is a folder`);
+    // A file scoped storage hides is not there for File.delete: nothing is removed.
+    if (!visible(file)) return;
+    device.files.delete(file);
+    device.entries.delete(file);
+  },
+  cp: async (from: string, to: string) => {
+    const [source, target] = [allowed(from, true), allowed(to, true)];
+    const content = visible(source) ? device.files.get(source) : undefined;
+    if (content === undefined) return fail(`Source file at path \`${from}\` does not exist`);
+    if (device.folders.has(target)) return fail(`${to} is a folder`);
+    if (source === target) return fail(`${from} is both source and target`);
+    if (!writable(target)) return fail(`${to}: open failed: EACCES (Permission denied)`);
+    if (!copyContent(content, target)) {
+      device.files.delete(target);
+      return fail('write failed: ENOSPC (No space left on device)');
+    }
+  },
+  mv: async (from: string, to: string) => {
+    const [source, target] = [allowed(from, true), allowed(to, true)];
+    if (!visible(source) || !device.files.has(source)) {
+      return fail(`Source file at path \`${from}\` does not exist`);
+    }
+    if (device.folders.has(target)) return fail(`${to} is a folder`);
+    if (!device.folders.has(folderOf(target))) {
+      return fail("mv failed because the destination directory doesn't exist");
+    }
+    // One rename: the earlier file at the target is replaced only when it succeeds.
+    if (takeRenameFailure(source) || mountOf(source) !== mountOf(target) || !writable(target)) {
+      return fail(`mv failed: ${from} to ${to}`);
+    }
+    device.entries.delete(target);
+    device.files.move(source, target);
+  },
+  stat: async (path: string) => statOf(allowed(path)),
+  writeFile: async (path: string, base64: string) => {
+    const file = allowed(path, true);
+    if (!writable(file)) return fail(`cannot write ${path}`);
+    const bytes = atob(base64);
+    device.files.set(file, bytes);
+    return bytes.length;
+  },
+  scanFile: async (paths: string[], _mimes: string[]) => {
+    device.scanned.push(...paths.map((p) => allowed(p, true)));
+  },
+};
 
 // The media store as the app's module meets it: a display name with characters FAT does not
 // take gets "_" for them (MediaProvider's buildValidFatFilename), a taken one "name (1)"; a
@@ -337,22 +470,9 @@ async function publishDownload(sourcePath: string, displayName: string, _mimeTyp
   return uri;
 }
 
-/** blob-util's MediaCollection.copyToMediaStore: a visible entry, left behind when the copy fails. */
-async function copyToMediaStore(
-  descriptor: { name: string; parentFolder: string; mimeType: string },
-  _type: 'Download',
-  sourcePath: string,
-) {
-  const content = device.files.get(sourcePath);
-  if (content === undefined) return fail(`No such file ('${sourcePath}')`);
-  const path = freePath(PUBLIC_DIR, descriptor.name);
-  device.entries.set(path, { owner: PACKAGE, pending: false });
-  if (!copyContent(content, path)) return fail('Failed to get output stream.');
-  return `content://media/external_primary/downloads/${device.entries.size}`;
-}
-
 /** The libraries' shapes, for tests that put them behind the real binding. */
 export const deviceLibraries = {
+  /** blob-util's fetch and fs (iOS). */
   config,
   fs,
   /** The app's MMKV store as the binding reads it. */
@@ -362,7 +482,7 @@ export const deviceLibraries = {
   },
   publishDownload,
   /** The cookie library's WebKit store (iOS). */
-  webKitCookieHeader: async (url: string) =>
-    device.webViewCookies.get(/^https?:\/\/([^/?#:]+)/i.exec(url)?.[1]?.toLowerCase() ?? '') ?? '',
-  blobUtil: { config, fs, MediaCollection: { copyToMediaStore } },
+  webKitCookieHeader: async (url: string) => device.webViewCookies.get(hostOf(url)) ?? '',
+  /** The app's own Android module. */
+  filesModule,
 };

@@ -1,8 +1,15 @@
 import path from 'path';
 import { Platform } from 'react-native';
 
+import { filesLibraries } from '../android_files';
 import { savedFilesIn } from '../saved_files';
-import { device, deviceLibraries, PUBLIC_DIR } from '../../testing/device_files';
+import type { Downloads } from '../types';
+import {
+  device,
+  deviceLibraries,
+  PUBLIC_DIR,
+  type ScriptedResponse,
+} from '../../testing/device_files';
 import { callLog } from '../../testing/call_log';
 import { fakePermissions } from '../../testing/permissions';
 
@@ -16,15 +23,14 @@ jest.mock('react-native-blob-util/fs', () => ({
   __esModule: true,
   default: jest.requireActual('../../testing/device_files').deviceLibraries.fs,
 }));
-jest.mock('expo', () => ({
-  requireOptionalNativeModule: (name: string) =>
-    name === 'KesmaroMediaStore'
-      ? {
-          publishDownload: jest.requireActual('../../testing/device_files').deviceLibraries
-            .publishDownload,
-        }
-      : null,
-}));
+jest.mock('expo', () => {
+  const { deviceLibraries } = jest.requireActual('../../testing/device_files');
+  const modules: Record<string, unknown> = {
+    KesmaroMediaStore: { publishDownload: deviceLibraries.publishDownload },
+    KesmaroFiles: deviceLibraries.filesModule,
+  };
+  return { requireOptionalNativeModule: (name: string) => modules[name] ?? null };
+});
 jest.mock('react-native-mmkv', () => ({
   createMMKV: () => jest.requireActual('../../testing/device_files').deviceLibraries.appStore,
 }));
@@ -34,9 +40,24 @@ jest.mock('@preeternal/react-native-cookie-manager', () => ({
   default: { getCookieHeader: (...args: unknown[]) => mockGetCookieHeader(...args) },
 }));
 
+// Each system's binding as its bundle has it (index.android.ts on Android, index.ts on iOS),
+// picked by the phone the test is on.
 const binding = path.join(__dirname, '..');
-jest.doMock(binding, () => jest.requireActual(binding));
-const { downloads } = jest.requireActual<typeof import('..')>('..');
+type Binding = typeof import('..');
+const bindings = {
+  ios: jest.requireActual<Binding>('..'),
+  android: jest.requireActual<Binding>('../index.android'),
+};
+const onThisPhone = (): Downloads =>
+  bindings[Platform.OS === 'android' ? 'android' : 'ios'].downloads;
+const downloads: Downloads = {
+  documentsDir: () => onThisPhone().documentsDir(),
+  fetch: (url, opts) => onThisPhone().fetch(url, opts),
+  stage: (base64, mimeType) => onThisPhone().stage(base64, mimeType),
+  save: (file, at) => onThisPhone().save(file, at),
+  discard: (file) => onThisPhone().discard(file),
+};
+jest.doMock(binding, () => ({ ...bindings.ios, downloads }));
 const { downloadFile, DownloadMessages } = jest.requireActual<
   typeof import('../../../web_tab/downloads')
 >('../../../web_tab/downloads');
@@ -526,5 +547,64 @@ describe('the requests the binding makes', () => {
     expect(device.requests).toEqual([
       { url: FILE, passed: {}, headers: { Cookie: 'session=abc' } },
     ]);
+  });
+});
+
+describe('the Android files module', () => {
+  const CACHE = '/data/user/0/com.dorvane.tindrel/cache';
+
+  it.each([
+    ['the app’s own files', '/data/user/0/com.dorvane.tindrel/files/mmkv/default'],
+    ['a way out of the public folder', `${PUBLIC_DIR}/../../../../data/user/0/x/files/a`],
+    ['a relative path', 'Download/catalogo.pdf'],
+  ])('refuses a path to %s, and writes nothing', async (_case, target) => {
+    usePhone(['android', 28]);
+    device.files.set('/data/user/0/com.dorvane.tindrel/files/mmkv/default', 'settings');
+    device.respond(FILE, { status: 200, body: 'x' });
+    const fetched = await downloads.fetch(FILE, options);
+    if (!fetched.ok) throw new Error('not fetched');
+    await expect(downloads.save(fetched.file, target)).resolves.toMatchObject({
+      ok: false,
+      reason: 'file',
+    });
+    expect(Object.fromEntries(device.files)).toEqual({
+      '/data/user/0/com.dorvane.tindrel/files/mmkv/default': 'settings',
+    });
+  });
+
+  it('sends the web view’s cookies beside the caller’s, and keeps those an answer sets', async () => {
+    usePhone(['android', 34]);
+    device.webViewCookies.set('www.kesmaro.example', 'session=abc');
+    const next = 'https://www.kesmaro.example/files/real.pdf';
+    device.respond(FILE, {
+      status: 302,
+      headers: { Location: next, 'Set-Cookie': 'grant=7; Path=/; HttpOnly' },
+    });
+    device.respond(next, { status: 200, body: 'x' });
+    await expect(downloads.fetch(FILE, options)).resolves.toMatchObject({ ok: true });
+    expect(device.requests.map((r) => [r.url, r.headers.Cookie])).toEqual([
+      [FILE, 'session=abc'],
+      [next, 'session=abc; grant=7'],
+    ]);
+    const { config } = filesLibraries(deviceLibraries.filesModule);
+    await config({ path: `${CACHE}/one` }).fetch('GET', next, { cookie: 'given=1' });
+    expect(device.requests.at(-1)?.headers).toEqual({ Cookie: 'given=1; session=abc; grant=7' });
+  });
+
+  it.each<[string, ScriptedResponse | undefined]>([
+    ['no answer comes', undefined],
+    ['the server answers 500', { status: 500, body: 'error page' }],
+    ['the body breaks off', { status: 200, body: '%PDF-1234', breakAfter: 3 }],
+  ])('fails, leaving no file in the cache, when %s', async (_case, response) => {
+    usePhone(['android', 30]);
+    if (response) device.respond(FILE, response);
+    await expect(downloads.fetch(FILE, options)).resolves.toMatchObject({ ok: false });
+    expect(device.listing(CACHE)).toEqual([]);
+  });
+
+  it('fails every call in a build without the module', async () => {
+    const { config, fs } = filesLibraries(null);
+    await expect(fs.exists(`${PUBLIC_DIR}/a.pdf`)).rejects.toThrow('not in this build');
+    await expect(config({ path: '/x' }).fetch('GET', FILE)).rejects.toThrow('not in this build');
   });
 });

@@ -41,7 +41,8 @@ class KesmaroMediaStoreModule : Module() {
         throw IllegalStateException("the media store writer needs Android 10 or later")
       }
       val context = appContext.reactContext ?: throw Exceptions.ReactContextLost()
-      publish(context.contentResolver, context.packageName, File(sourcePath), displayName, mimeType)
+      val source = DownloadPaths.inCache(context, sourcePath)
+      publish(context.contentResolver, context.packageName, source, displayName, mimeType)
         .toString()
     }.runOnQueue(copies)
 
