@@ -604,6 +604,20 @@ export function checkIosOnlyLibraries(
   }
 }
 
+/** Expo modules left out of Android (package.json's expo.autolinking): Android needs none of them. */
+export const IOS_ONLY_EXPO_MODULES = ['expo-screen-orientation'];
+
+export function checkExpoModulesLeftOut(resolved, report, names = IOS_ONLY_EXPO_MODULES) {
+  const linked = new Set(asArray(resolved?.modules).map((m) => m.packageName));
+  for (const name of names) {
+    report.expect(
+      resolved && !linked.has(name),
+      'package.json',
+      `${name} is autolinked for Android`,
+    );
+  }
+}
+
 function resolveReactNativeConfig(platform) {
   const run = spawnSync(
     process.execPath,
@@ -975,7 +989,9 @@ async function main(argv) {
         await checkAndroid(dir, settings, report);
         checkLibraryPermissions(libraryPermissions(), report);
         checkWebViewFileProvider(ROOT, report);
-        checkMediaStoreModule(resolveAndroidModules(), (f) => readText(path.join(ROOT, f)), report);
+        const androidModules = resolveAndroidModules();
+        checkMediaStoreModule(androidModules, (f) => readText(path.join(ROOT, f)), report);
+        checkExpoModulesLeftOut(androidModules, report);
         checkIosOnlyLibraries(
           resolveReactNativeConfig('android'),
           resolveReactNativeConfig('ios'),

@@ -550,3 +550,24 @@ describe('patchTarget', () => {
     for (const [name, expected] of cases) assert.deepEqual(patchTarget(name), expected, name);
   });
 });
+
+describe('Expo modules left out of Android', () => {
+  const cases = [
+    ['passes when autolinking leaves them out', { modules: [{ packageName: 'expo' }] }, []],
+    [
+      'reports one linked again',
+      { modules: [{ packageName: 'expo-screen-orientation' }] },
+      ['expo-screen-orientation is autolinked for Android'],
+    ],
+    ['reports a resolution that could not be read', undefined, ['autolinked for Android']],
+  ];
+  for (const [label, resolved, expected] of cases) {
+    it(label, async () => {
+      const { checkExpoModulesLeftOut } = await import('./check_prebuild.mjs');
+      const report = new Report();
+      checkExpoModulesLeftOut(resolved, report);
+      assert.equal(report.failures.length, expected.length, report.failures.join('\n'));
+      expected.forEach((text, i) => assert.ok(report.failures[i].includes(text)));
+    });
+  }
+});
