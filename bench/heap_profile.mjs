@@ -1,11 +1,13 @@
 // Where the web build's JavaScript heap goes after start-up, next to the plain framing page: both
 // are opened as the bench opens them (the same servers, stored settings and tab switches), garbage
 // is collected twice and a heap snapshot taken; the two are compared by node type, constructor and
-// script (a script's functions, bytecode and source string).
+// script (a script's functions, bytecode, compiled code and source string).
 //
-//   node scripts/export_web.mjs && node bench/heap_profile.mjs [--app=DIR] [--top=40] [--keep]
+//   node scripts/export_web.mjs && node bench/heap_profile.mjs [--app=DIR] [--top=40]
+//     [--switches=Vender,Inicio] [--keep[=NAME]] [--from-files=A,B]
 //
-// --keep writes the snapshots to bench/out/ (they open in Chromium's DevTools, Memory tab).
+// --keep writes the app's and the framing page's snapshots to bench/out/ (they open in
+// Chromium's DevTools, Memory tab).
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
