@@ -180,8 +180,8 @@ test('pulling the top of a page down shows the disc from the first pixels, then 
   await pull.move(150);
   await pull.lift();
   await expect.poll(turning).toBeGreaterThan(0);
-  // The pull's disc leaves with the finger.
-  await expect.poll(() => opacity(disc)).toBe(0);
+  // The pull's disc leaves with the finger: it is drawn only while a pull is under way.
+  await expect(disc).toHaveCount(0);
   await expect(tab.getByTestId('refresh-indicator')).toHaveCount(0, { timeout: 15_000 });
 });
 

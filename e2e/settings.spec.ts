@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, prefKey, PX, SCREEN_SHAPES, test, within } from './fixtures';
 import { texts } from '../src/catalogues/texts';
@@ -73,6 +73,70 @@ test('the dark-mode switch turns every screen dark at once, and a reload keeps i
   const pageFrame = page.locator('[data-testid="app-content-screen"] iframe').contentFrame();
   await expect(pageFrame.locator('h1')).toHaveCSS('color', 'rgb(255, 255, 255)');
 });
+
+/**
+ * How an icon is drawn, from a screenshot of it: the share of its pixels in the tint (each
+ * channel within 24 of it), and the share that is neither the tint nor the page behind it nor a
+ * blend of the two (an untinted, black or missing icon shows there).
+ */
+async function iconInk(page: Page, icon: Locator, tint: number[], behind: number[]) {
+  const png = (await icon.screenshot()).toString('base64');
+  return page.evaluate(
+    async ([data, ink, paper]) => {
+      const blob = await (await fetch(`data:image/png;base64,${data}`)).blob();
+      const bitmap = await createImageBitmap(blob);
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const context = canvas.getContext('2d')!;
+      context.drawImage(bitmap, 0, 0);
+      const { data: px } = context.getImageData(0, 0, bitmap.width, bitmap.height);
+      let inked = 0;
+      let stray = 0;
+      for (let i = 0; i < px.length; i += 4) {
+        const rgb = [px[i], px[i + 1], px[i + 2]];
+        if (rgb.every((v, k) => Math.abs(v - ink[k]) <= 24)) inked += 1;
+        // On the line from the page's colour to the tint: antialiased edges.
+        const span = ink.map((v, k) => v - paper[k]);
+        const along =
+          span.reduce((n, d, k) => n + d * (rgb[k] - paper[k]), 0) /
+          span.reduce((n, d) => n + d * d, 0);
+        const t = Math.min(1, Math.max(0, along));
+        if (rgb.some((v, k) => Math.abs(v - (paper[k] + t * span[k])) > 24)) stray += 1;
+      }
+      const all = px.length / 4;
+      return { inked: inked / all, stray: stray / all };
+    },
+    [png, tint, behind] as const,
+  );
+}
+
+const rgb = (css: string) => css.match(/\d+/g)!.slice(0, 3).map(Number);
+
+for (const [theme, dark, tint, behind] of [
+  ['light', false, 'rgb(253, 70, 6)', LIGHT_PAGE],
+  ['dark', true, 'rgb(255, 255, 255)', DARK_PAGE],
+] as const) {
+  test(`the settings icons are drawn in the ${theme} theme’s icon colour and are not read out`, async ({
+    page,
+    openApp,
+  }) => {
+    await openApp({ prefs: { isFirstTimeUser: false, isDarkTheme: dark } });
+    await openSettingsTab(page);
+    const list = page.getByTestId('settings-list');
+    for (const name of ['darkmode', 'aboutus', 'privacy', 'terms', 'share', 'rateus']) {
+      const icon = list.getByTestId(`assets/icons/${name}.svg`);
+      await expect(icon).toBeVisible();
+      const box = (await icon.boundingBox())!;
+      expect(within([box.width, box.height], [20, 20])).toBe(true);
+      // The picture may still be on its way when the row first shows.
+      await expect
+        .poll(async () => (await iconInk(page, icon, rgb(tint), rgb(behind))).inked)
+        .toBeGreaterThan(0.08);
+      expect((await iconInk(page, icon, rgb(tint), rgb(behind))).stray).toBeLessThan(0.02);
+    }
+    // Each row is read by its title alone.
+    await expect(list.getByRole('img')).toHaveCount(0);
+  });
+}
 
 test('"Sobre nosotros" covers the whole screen and its back arrow returns to the settings tab', async ({
   page,

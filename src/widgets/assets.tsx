@@ -6,13 +6,14 @@ import { prepareSvgImages, SvgImage } from '../platform/svg_image';
 // Metro bundles only what is required by a literal path, so the catalogue's paths map here.
 export type { LottieJson };
 
-const lottie: Record<string, LottieJson> = {
-  'assets/icons/home_dark.json': require('../../assets/icons/home_dark.json'),
-  'assets/icons/home_light.json': require('../../assets/icons/home_light.json'),
-  'assets/icons/search_dark.json': require('../../assets/icons/search_dark.json'),
-  'assets/icons/search_light.json': require('../../assets/icons/search_light.json'),
-  'assets/icons/settings_dark.json': require('../../assets/icons/settings_dark.json'),
-  'assets/icons/settings_light.json': require('../../assets/icons/settings_light.json'),
+// Each parsed when first asked for: a theme shows one of the two variants.
+const lottie: Record<string, () => LottieJson> = {
+  'assets/icons/home_dark.json': () => require('../../assets/icons/home_dark.json'),
+  'assets/icons/home_light.json': () => require('../../assets/icons/home_light.json'),
+  'assets/icons/search_dark.json': () => require('../../assets/icons/search_dark.json'),
+  'assets/icons/search_light.json': () => require('../../assets/icons/search_light.json'),
+  'assets/icons/settings_dark.json': () => require('../../assets/icons/settings_dark.json'),
+  'assets/icons/settings_light.json': () => require('../../assets/icons/settings_light.json'),
 };
 
 const svg: Record<string, number> = {
@@ -37,7 +38,7 @@ export function prepareFailurePictures(): void {
 export function lottieAsset(path: string): LottieJson {
   const found = lottie[path];
   if (!found) throw new Error(`No Lottie asset at ${path}`);
-  return found;
+  return found();
 }
 
 export interface SvgAssetProps {

@@ -1,4 +1,4 @@
-import { Image } from 'react-native';
+import { Image, StyleSheet, View, type ViewStyle } from 'react-native';
 import { getAssetByID } from 'react-native-web/dist/modules/AssetRegistry';
 
 import { fallBackTo } from '../logger/ignore_failure';
@@ -50,9 +50,27 @@ export const prepareSvgImages: PrepareSvgImages = (sources) => {
   }
 };
 
-/** The browser draws SVG files itself; React Native Web tints them with an SVG filter. */
+/** Mask properties, which React Native Web hands to the browser (prefixed where needed). */
+type MaskStyle = ViewStyle & {
+  maskImage?: string;
+  maskSize?: string;
+  maskPosition?: string;
+  maskRepeat?: string;
+};
+
+/**
+ * The browser draws SVG files itself. A tinted one is the tint painted through the picture's
+ * shape (a CSS mask): what React Native Web's Image draws with its SVG filter, without the
+ * Image's loader, hidden <img> and filter element, which cost the settings list's six icons a
+ * noticeable part of the page's memory.
+ */
 export const SvgImage = function SvgImage({ source, width, height, tint, testID }) {
   const kept = held.get(source);
+  const uri = kept ?? fileUri(source);
+  if (tint !== undefined && uri !== undefined) {
+    const mask: MaskStyle = { width, height, backgroundColor: tint, maskImage: `url("${uri}")` };
+    return <View style={[styles.tinted, mask]} testID={testID} />;
+  }
   return (
     <Image
       source={kept ? { uri: kept } : source}
@@ -62,3 +80,13 @@ export const SvgImage = function SvgImage({ source, width, height, tint, testID 
     />
   );
 } satisfies SvgImageComponent;
+
+// As the Image's own box and its "contain" mode: centred, scaled to fit, drawn once.
+const tinted: MaskStyle = {
+  flexBasis: 'auto',
+  overflow: 'hidden',
+  maskSize: 'contain',
+  maskPosition: 'center',
+  maskRepeat: 'no-repeat',
+};
+const styles = StyleSheet.create({ tinted });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 
 import { argb } from '../../helpers/colors';
@@ -35,7 +35,29 @@ export function RefreshIndicator({ visible, color, pull }: RefreshIndicatorProps
       </View>
     );
   }
-  if (!pull) return null;
+  return pull ? <PullIndicator color={color} pull={pull} /> : null;
+}
+
+/**
+ * True while a pull is under way. It changes when a pull starts and when it ends; the moves in
+ * between render nothing.
+ */
+function usePullUnderWay(pull: Animated.Value): boolean {
+  const [underWay, setUnderWay] = useState(false);
+  useEffect(() => {
+    const id = pull.addListener(({ value }) => setUnderWay(value > 0));
+    return () => pull.removeListener(id);
+  }, [pull]);
+  return underWay;
+}
+
+/**
+ * The disc that follows a finger. Mounted only while a pull is under way: idle, its animated
+ * styles and spinner would be kept in every tab for nothing.
+ */
+function PullIndicator({ color, pull }: { color?: string; pull: Animated.Value }) {
+  const underWay = usePullUnderWay(pull);
+  if (!underWay) return null;
   const travel = { inputRange: [0, PULL_TRIGGER], extrapolate: 'clamp' as const };
   return (
     // Drawn only while a finger pulls; it says nothing a reader needs, and waits unseen.

@@ -1,4 +1,5 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { hitSlopFor } from '../../helpers/touch_target';
 import { texts } from '../../catalogues/texts';
@@ -21,8 +22,24 @@ export interface ExitDialogProps {
   onYes(): void;
 }
 
-/** Asks before the app closes; it covers the whole screen, bar included. */
-export function ExitDialog({ visible, onNo, onYes }: ExitDialogProps) {
+/**
+ * Asks before the app closes; it covers the whole screen, bar included. In the browser the
+ * dialog is built when first asked for and let go when its fade out has ended: a closed one would
+ * keep its modal machinery for the life of the screen. The phones' modal stays as it was.
+ */
+export function ExitDialog(props: ExitDialogProps) {
+  const [built, setBuilt] = useState(props.visible);
+  if (props.visible && !built) setBuilt(true);
+  if (Platform.OS === 'web' && !built) return null;
+  return <ExitDialogModal {...props} onDismiss={() => setBuilt(false)} />;
+}
+
+function ExitDialogModal({
+  visible,
+  onNo,
+  onYes,
+  onDismiss,
+}: ExitDialogProps & { onDismiss(): void }) {
   const theme = useAppTheme();
   const { surface, onSurface, primary } = theme.colorScheme;
   return (
@@ -31,6 +48,7 @@ export function ExitDialog({ visible, onNo, onYes }: ExitDialogProps) {
       transparent
       animationType="fade"
       onRequestClose={onNo}
+      onDismiss={onDismiss}
       statusBarTranslucent
     >
       <View style={styles.fill}>

@@ -1,5 +1,5 @@
 import { createRef, memo, startTransition, useEffect, useState, type RefObject } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { homeUrl, type TabDescription, type TabId } from '../../catalogues/constant';
 import { siteLinkOrTab } from '../../helpers/site_url';
@@ -98,6 +98,9 @@ export function TabBody({
   // The settings tab is built when first shown; a web tab at once, to load its page.
   const [shownOnce, setShownOnce] = useState(visible);
   if (visible && !shownOnce) setShownOnce(true);
+  // In the browser the settings rows are let go again when their tab is left: kept out of sight
+  // they held a good part of the page's memory, and they are rebuilt in the tap that shows them.
+  const built = Platform.OS === 'web' ? visible : shownOnce;
   return (
     <View
       style={[StyleSheet.absoluteFill, !visible && styles.hidden]}
@@ -110,7 +113,7 @@ export function TabBody({
           page={tab.page}
           stackKey={tab.key}
           settled={settled}
-          shownOnce={shownOnce}
+          shownOnce={built}
           testID={`tab-stack-${tab.id}`}
         />
       </OnShowScope>

@@ -646,19 +646,17 @@ describe.each(['android', 'ios'] as const)('the native web view on %s', (os) => 
       expect(view.onRefresh).toHaveBeenCalledTimes(counted ? 1 : 0);
     });
 
-    it('move the pull’s disc with the finger, and only the over-pull refreshes', () => {
+    it('move the pull’s disc with the finger, drawn only during a pull, and only the over-pull refreshes', () => {
       const view = mount({ refreshColor: '#FD4606' });
       const prefix = ownMessage().replace('kesmaro:overpull', '');
-      const opacity = () =>
-        StyleSheet.flatten(
-          screen.getByTestId('pull-indicator', { includeHiddenElements: true }).props.style,
-        ).opacity;
-      expect(opacity()).toBe(0);
+      const disc = () => screen.queryByTestId('pull-indicator', { includeHiddenElements: true });
+      const opacity = () => StyleSheet.flatten(disc()?.props.style).opacity;
+      expect(disc()).toBeNull();
       fire('onMessage', { data: `${prefix}kesmaro:pull:24`, url: senderUrl, isMainFrame: true });
       expect(opacity()).toBe(1);
       expect(view.onRefresh).not.toHaveBeenCalled();
       fire('onMessage', { data: `${prefix}kesmaro:pull:0`, url: senderUrl, isMainFrame: true });
-      expect(opacity()).toBe(0);
+      expect(disc()).toBeNull();
       fire('onMessage', { data: ownMessage(), url: senderUrl, isMainFrame: true });
       expect(view.onRefresh).toHaveBeenCalledTimes(1);
       expect(screen.getByTestId('refresh-indicator')).toBeTruthy();

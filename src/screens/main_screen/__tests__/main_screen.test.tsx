@@ -91,6 +91,8 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   jest.clearAllTimers();
   jest.useRealTimers();
+  // Each test's platform is its own.
+  jest.restoreAllMocks();
 });
 
 describe('MyHomePage', () => {
@@ -143,6 +145,29 @@ describe('MyHomePage', () => {
     // Kept once built, as every tab is.
     act(() => tap('home'));
     expect(settings()).toBeTruthy();
+    expect(fakeWebViews.instances).toHaveLength(2);
+  });
+
+  it.each([
+    ['android', true],
+    ['ios', true],
+    ['web', false],
+  ] as const)('on %s, the settings rows left out of sight are kept: %s', (os, kept) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    renderMain();
+    act(() => {
+      jest.advanceTimersByTime(1000);
+    });
+    const settings = () =>
+      within(tab('settings')).queryByTestId('settings-screen', { includeHiddenElements: true });
+    act(() => tap('settings'));
+    expect(settings()).toBeTruthy();
+    act(() => tap('home'));
+    expect(settings() !== null).toBe(kept);
+    // Shown again, the rows are there in the same tap, and the web tabs were never rebuilt.
+    act(() => tap('settings'));
+    expect(within(tab('settings')).getByRole('switch')).toBeTruthy();
+    expect(TAB_IDS.map(isShown)).toEqual([false, false, true]);
     expect(fakeWebViews.instances).toHaveLength(2);
   });
 
