@@ -289,3 +289,27 @@ for (const [name, viewport] of SCREEN_SHAPES) {
     expect(await barTop()).toBeLessThan(listBottom);
   });
 }
+
+test('the settings list comes back where it was left after another tab was shown', async ({
+  page,
+  openApp,
+}) => {
+  await page.setViewportSize({ width: 320, height: 420 });
+  await openApp({ prefs: { isFirstTimeUser: false } });
+  await openSettingsTab(page);
+  const list = page.getByTestId('settings-list');
+  const scrollable = await list.evaluate((el) => el.scrollHeight - el.clientHeight);
+  expect(scrollable).toBeGreaterThan(20);
+  await list.evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(scrollable - PX);
+  const leftAt = await list.evaluate((el) => el.scrollTop);
+
+  await page.getByRole('tab', { name: texts.tabs.home }).click();
+  await expect(page.getByTestId('settings-screen')).toBeHidden();
+  await openSettingsTab(page);
+  await expect
+    .poll(() => page.getByTestId('settings-list').evaluate((el) => el.scrollTop))
+    .toBeGreaterThan(leftAt - PX);
+});

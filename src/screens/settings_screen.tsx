@@ -97,9 +97,22 @@ export async function requestRating(snackBar: SnackBar): Promise<void> {
   }
 }
 
+/**
+ * Where the list was scrolled to when its screen last went away: the web build lets the rows go
+ * when their tab is left and builds them again when it is shown, at the same place.
+ */
+const leftAt = { y: 0 };
+
 export function SettingsScreen() {
   const theme = useAppTheme();
   const snackBar = useSnackBar();
+  const list = useRef<ComponentRef<typeof ScrollView>>(null);
+  const placed = useRef(false);
+  const placeList = () => {
+    if (placed.current) return;
+    placed.current = true;
+    if (leftAt.y > 0) list.current?.scrollTo({ y: leftAt.y, animated: false });
+  };
 
   const _buildTitle = (text: string) => <Text style={theme.bodyLarge}>{text}</Text>;
   const _buildIcon = (path: string) => (
@@ -129,7 +142,15 @@ export function SettingsScreen() {
           {texts.settings.title}
         </Text>
       </View>
-      <ScrollView style={styles.fill} contentContainerStyle={styles.listEnd} testID="settings-list">
+      <ScrollView
+        ref={list}
+        style={styles.fill}
+        contentContainerStyle={styles.listEnd}
+        onContentSizeChange={placeList}
+        onScroll={(event) => (leftAt.y = event.nativeEvent.contentOffset.y)}
+        scrollEventThrottle={100}
+        testID="settings-list"
+      >
         <SettingsRow
           leading={_buildIcon(CustomIcons.darkModeIcon())}
           // The switch carries the same name: read once, as the switch's.
