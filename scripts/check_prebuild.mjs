@@ -526,7 +526,7 @@ export const MEDIA_STORE = {
   classifier: 'expo.modules.kesmaromediastore.KesmaroMediaStoreModule',
   kotlin:
     'modules/kesmaro-media-store/android/src/main/java/expo/modules/kesmaromediastore/KesmaroMediaStoreModule.kt',
-  caller: 'src/platform/downloads/index.android.ts',
+  caller: 'src/platform/downloads/media_records.ts',
 };
 
 /** The app's own files module, which Android's downloads run on. */
@@ -618,12 +618,13 @@ export function checkExpoModulesLeftOut(resolved, report, names = IOS_ONLY_EXPO_
   }
 }
 
-function resolveReactNativeConfig(platform) {
+/** What Expo's autolinking resolves (`resolve`, `react-native-config`) for a platform. */
+function autolinking(command, platform) {
   const run = spawnSync(
     process.execPath,
     [
       require.resolve('expo-modules-autolinking/bin/expo-modules-autolinking.js'),
-      'react-native-config',
+      command,
       '--platform',
       platform,
       '--json',
@@ -637,24 +638,8 @@ function resolveReactNativeConfig(platform) {
   }
 }
 
-function resolveAndroidModules() {
-  const run = spawnSync(
-    process.execPath,
-    [
-      require.resolve('expo-modules-autolinking/bin/expo-modules-autolinking.js'),
-      'resolve',
-      '--platform',
-      'android',
-      '--json',
-    ],
-    { cwd: ROOT, encoding: 'utf8' },
-  );
-  try {
-    return JSON.parse(run.stdout);
-  } catch {
-    return undefined;
-  }
-}
+const resolveReactNativeConfig = (platform) => autolinking('react-native-config', platform);
+const resolveAndroidModules = () => autolinking('resolve', 'android');
 
 // ---------------------------------------------------------------------------------------------
 // iOS
