@@ -1,5 +1,14 @@
 import { type ComponentRef, useRef, type ReactNode } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
 import { SvgAsset } from '../widgets/assets';
@@ -99,9 +108,11 @@ export async function requestRating(snackBar: SnackBar): Promise<void> {
 
 /**
  * Where the list was scrolled to when its screen last went away: the web build lets the rows go
- * when their tab is left and builds them again when it is shown, at the same place.
+ * when their tab is left (tab_stacks.tsx) and builds them again when it is shown, at the same
+ * place. The phones keep the rows, and their scroll with them, so they follow no scroll.
  */
 const leftAt = { y: 0 };
+const REBUILT_ON_SHOW = Platform.OS === 'web';
 
 export function SettingsScreen() {
   const theme = useAppTheme();
@@ -146,9 +157,12 @@ export function SettingsScreen() {
         ref={list}
         style={styles.fill}
         contentContainerStyle={styles.listEnd}
-        onContentSizeChange={placeList}
-        onScroll={(event) => (leftAt.y = event.nativeEvent.contentOffset.y)}
-        scrollEventThrottle={100}
+        {...(REBUILT_ON_SHOW && {
+          onContentSizeChange: placeList,
+          onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+            (leftAt.y = event.nativeEvent.contentOffset.y),
+          scrollEventThrottle: 100,
+        })}
         testID="settings-list"
       >
         <SettingsRow

@@ -1,5 +1,4 @@
 import CookieManager from '@preeternal/react-native-cookie-manager';
-import { Platform } from 'react-native';
 import { config } from 'react-native-blob-util/fetch';
 import fs from 'react-native-blob-util/fs';
 
@@ -14,13 +13,10 @@ export const downloads = makeDownloads({
   fs,
   savedFiles,
   publishDownload,
-  // iOS's client uses the shared Foundation store, which WKWebView does not fill: the header is
-  // read from WebKit's. (Android's bundle takes index.android.ts, whose module sends the web
-  // view's cookies itself.)
+  // iOS's binding (Android's bundle takes index.android.ts). Its client uses the shared Foundation
+  // store, which WKWebView does not fill: the header is read from WebKit's.
   cookieHeader: async (url) =>
-    Platform.OS === 'ios'
-      ? (await CookieManager.getCookieHeader(url, { iosCookieStore: 'webKit' })) || undefined
-      : undefined,
-  os: () => Platform.OS,
-  apiLevel: () => (Platform.OS === 'android' ? Number(Platform.Version) : 0),
+    (await CookieManager.getCookieHeader(url, { iosCookieStore: 'webKit' })) || undefined,
+  os: () => 'ios',
+  apiLevel: () => 0,
 }) satisfies Downloads;

@@ -30,7 +30,7 @@ import kotlinx.coroutines.Dispatchers
 import kotlinx.coroutines.SupervisorJob
 import kotlinx.coroutines.cancel
 
-class ChannelSpec : Record {
+class ChannelOptions : Record {
   @Field val id: String = ""
   @Field val name: String = ""
   @Field val description: String = ""
@@ -41,7 +41,7 @@ class ChannelSpec : Record {
   @Field val badge: Boolean = true
 }
 
-class NotificationSpec : Record {
+class NotificationOptions : Record {
   @Field val id: Int = 0
   @Field val channelId: String = ""
   @Field val title: String = ""
@@ -82,38 +82,38 @@ class KesmaroNotificationsModule : Module() {
 
     Events(RESPONSE)
 
-    AsyncFunction("createChannel") { spec: ChannelSpec ->
+    AsyncFunction("createChannel") { options: ChannelOptions ->
       // Channels came with Android 8; before it each notification carries its own sound.
       if (Build.VERSION.SDK_INT < Build.VERSION_CODES.O) return@AsyncFunction
-      val importance = when (spec.importance) {
+      val importance = when (options.importance) {
         "high" -> NotificationManager.IMPORTANCE_HIGH
         "default" -> NotificationManager.IMPORTANCE_DEFAULT
-        else -> throw IllegalArgumentException("unknown importance \"${spec.importance}\"")
+        else -> throw IllegalArgumentException("unknown importance \"${options.importance}\"")
       }
-      val channel = NotificationChannel(spec.id, spec.name, importance).apply {
-        description = spec.description
-        enableVibration(spec.vibration)
-        enableLights(spec.lights)
-        setShowBadge(spec.badge)
-        setSound(if (spec.sound) Settings.System.DEFAULT_NOTIFICATION_URI else null, audio())
+      val channel = NotificationChannel(options.id, options.name, importance).apply {
+        description = options.description
+        enableVibration(options.vibration)
+        enableLights(options.lights)
+        setShowBadge(options.badge)
+        setSound(if (options.sound) Settings.System.DEFAULT_NOTIFICATION_URI else null, audio())
       }
       // An existing channel takes the new name and description only: the rest is the user's.
       managerOf(applicationContext()).createNotificationChannel(channel)
     }
 
-    AsyncFunction("show") { spec: NotificationSpec ->
+    AsyncFunction("show") { options: NotificationOptions ->
       val context = applicationContext()
       val manager = managerOf(context)
       if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.O &&
-        manager.getNotificationChannel(spec.channelId) == null
+        manager.getNotificationChannel(options.channelId) == null
       ) {
         // The system would drop it without a word.
-        throw NoChannelException(spec.channelId)
+        throw NoChannelException(options.channelId)
       }
-      val picture = spec.picture?.let { fetchPicture(it) }
-      val notification = build(context, spec, picture)
+      val picture = options.picture?.let { fetchPicture(it) }
+      val notification = build(context, options, picture)
       try {
-        manager.notify(spec.id, notification)
+        manager.notify(options.id, notification)
       } catch (error: RuntimeException) {
         throw ShowFailedException(error)
       }
@@ -174,9 +174,9 @@ class KesmaroNotificationsModule : Module() {
   }
 
   @Suppress("DEPRECATION")
-  private fun build(context: Context, spec: NotificationSpec, picture: Bitmap?): Notification {
+  private fun build(context: Context, options: NotificationOptions, picture: Bitmap?): Notification {
     val builder = if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.O) {
-      Notification.Builder(context, spec.channelId)
+      Notification.Builder(context, options.channelId)
     } else {
       Notification.Builder(context)
         .setPriority(Notification.PRIORITY_DEFAULT)
@@ -185,14 +185,14 @@ class KesmaroNotificationsModule : Module() {
     // Texts are set as written: a CharSequence from a String is never parsed as markup.
     builder
       .setSmallIcon(smallIcon(context))
-      .setContentTitle(spec.title)
-      .setContentText(spec.body)
+      .setContentTitle(options.title)
+      .setContentText(options.body)
       .setAutoCancel(true)
       .setOngoing(false)
       .setOnlyAlertOnce(false)
       .setShowWhen(true)
       .setWhen(System.currentTimeMillis())
-    tapIntent(context, spec)?.let { builder.setContentIntent(it) }
+    tapIntent(context, options)?.let { builder.setContentIntent(it) }
     if (picture != null) {
       builder.setLargeIcon(picture)
       builder.setStyle(
@@ -200,8 +200,8 @@ class KesmaroNotificationsModule : Module() {
           .bigPicture(picture)
           // Expanded, the picture shows alone, without the large icon beside the title.
           .bigLargeIcon(null as Bitmap?)
-          .setBigContentTitle(spec.title)
-          .setSummaryText(spec.body),
+          .setBigContentTitle(options.title)
+          .setSummaryText(options.body),
       )
     }
     return builder.build()
@@ -221,13 +221,13 @@ class KesmaroNotificationsModule : Module() {
    * notification's intent is never merged with another's extras, and a notification that
    * replaces one under the same id replaces its intent too.
    */
-  private fun tapIntent(context: Context, spec: NotificationSpec): PendingIntent? {
+  private fun tapIntent(context: Context, options: NotificationOptions): PendingIntent? {
     val launch = context.packageManager.getLaunchIntentForPackage(context.packageName) ?: return null
     launch.addFlags(Intent.FLAG_ACTIVITY_NEW_TASK or Intent.FLAG_ACTIVITY_SINGLE_TOP)
     launch.putExtra(EXTRA_TAP, UUID.randomUUID().toString())
-    launch.putExtra(EXTRA_PAYLOAD, spec.payload)
+    launch.putExtra(EXTRA_PAYLOAD, options.payload)
     val flags = PendingIntent.FLAG_UPDATE_CURRENT or PendingIntent.FLAG_IMMUTABLE
-    return PendingIntent.getActivity(context, spec.id, launch, flags)
+    return PendingIntent.getActivity(context, options.id, launch, flags)
   }
 
   /** The picture, or null when it cannot be had: the notification then shows without it. */
