@@ -1,14 +1,5 @@
-import { type ComponentRef, useRef, type ReactNode } from 'react';
-import {
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { type ComponentRef, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
 import { SvgAsset } from '../widgets/assets';
@@ -109,21 +100,28 @@ export async function requestRating(snackBar: SnackBar): Promise<void> {
 /**
  * Where the list was scrolled to when its screen last went away: the web build lets the rows go
  * when their tab is left (tab_stacks.tsx) and builds them again when it is shown, at the same
- * place. The phones keep the rows, and their scroll with them, so they follow no scroll.
+ * place. The phones keep the rows, and their scroll with them.
  */
 const leftAt = { y: 0 };
 const REBUILT_ON_SHOW = Platform.OS === 'web';
+
+/** The list's scroll offset: in the web build its scrollable node is the page's own element. */
+const scrollTopOf = (list: ComponentRef<typeof ScrollView> | null): number =>
+  (list?.getScrollableNode() as unknown as HTMLElement | null)?.scrollTop ?? 0;
 
 export function SettingsScreen() {
   const theme = useAppTheme();
   const snackBar = useSnackBar();
   const list = useRef<ComponentRef<typeof ScrollView>>(null);
-  const placed = useRef(false);
-  const placeList = () => {
-    if (placed.current) return;
-    placed.current = true;
+  // A layout effect: its clean-up runs while the list is still in the page, so its scroll is there.
+  useLayoutEffect(() => {
+    if (!REBUILT_ON_SHOW) return;
     if (leftAt.y > 0) list.current?.scrollTo({ y: leftAt.y, animated: false });
-  };
+    const shown = list.current;
+    return () => {
+      leftAt.y = scrollTopOf(shown);
+    };
+  }, []);
 
   const _buildTitle = (text: string) => <Text style={theme.bodyLarge}>{text}</Text>;
   const _buildIcon = (path: string) => (
@@ -157,12 +155,6 @@ export function SettingsScreen() {
         ref={list}
         style={styles.fill}
         contentContainerStyle={styles.listEnd}
-        {...(REBUILT_ON_SHOW && {
-          onContentSizeChange: placeList,
-          onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-            (leftAt.y = event.nativeEvent.contentOffset.y),
-          scrollEventThrottle: 100,
-        })}
         testID="settings-list"
       >
         <SettingsRow
